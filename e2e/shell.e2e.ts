@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch, open, phone, recordApi, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('app shell', () => {
+  it('sends a fresh start to the welcome and shows the side menu', async () => {
+    const { context, page } = await phone(browser);
+    await open(page, '/');
+    await page.waitForURL('**/bemvindo');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt-BR');
+    expect(await page.title()).toBe('Velmora');
+
+    await page.locator('ion-menu-button').first().click();
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.locator('ion-item').count()).toBe(13);
+    await expect.poll(() => menu.locator('ion-footer').innerText()).toContain('1.0.100');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shell-menu');
+
+    // an entry closes the menu and opens its route; the guard turns a guarded one into the welcome
+    await menu.getByText('Lojas', { exact: false }).click();
+    await page.waitForURL('**/bemvindo');
+    await context.close();
+  });
+
+  it('leaves the content area empty on an unknown address', async () => {
+    const { context, page } = await phone(browser);
+    await open(page, '/nao-existe');
+    await page.waitForTimeout(300);
+    expect(await page.locator('#ion-view-container-root').innerText()).toBe('');
+    await context.close();
+  });
+
+  it('unmounts a screen when it is left', async () => {
+    const { context, page } = await phone(browser);
+    await open(page, '/login');
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await page.evaluate(() => history.pushState({}, '', '/mensagem'));
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    await page.getByRole('heading', { name: 'Mensagem' }).waitFor();
+    await page.waitForTimeout(700);
+    expect(await page.locator('.placeholder-title').count()).toBe(1);
+    await context.close();
+  });
+
+  it('sends the app headers with every back-end request', async () => {
+    const { context, page } = await phone(browser);
+    await page.clock.install();
+    const requests = recordApi(page);
+    await open(page, '/login');
+    await page.clock.fastForward(1500000);
+    await expect.poll(() => requests.length).toBeGreaterThan(0);
+    const sent = requests[0];
+    expect(new URL(sent.url()).pathname).toBe('/api/user/refresh');
+    const headers = await sent.allHeaders();
+    expect(headers['x-app-ver']).toBe('1.0.100');
+    expect(headers['x-app-package']).toBe('br.com.velmora.ondra');
+    expect(headers['x-app-plataforma']).toBe('web');
+    expect(headers.authorization).toBeUndefined();
+    expect(headers.store).toBeUndefined();
+    await context.close();
+  });
+});

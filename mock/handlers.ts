@@ -1,0 +1,4 @@
+import { coreHandlers } from './core';
+
+// Every endpoint of the demo back end, one file a part of the app.
+export const handlers = [...coreHandlers];

@@ -1,0 +1,61 @@
+// Prints the gzip size of every chunk of the last build and checks the budgets:
+// the first screen (entry, its static imports and the welcome screen) at most 190 KB,
+// every screen chunk at most 30 KB.
+import { readFileSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const outDir = process.argv[2] ?? 'dist';
+const manifestPath = join(outDir, '.vite', 'manifest.json');
+if (!existsSync(manifestPath)) {
+  console.error(`no build manifest at ${manifestPath}`);
+  process.exit(1);
+}
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length;
+const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' KB';
+
+const FIRST_SCREEN_BUDGET = 190 * 1024;
+const SCREEN_BUDGET = 30 * 1024;
+const FIRST_SCREEN = 'src/account/Bemvindo.vue';
+
+function staticClosure(keys) {
+  const seen = new Set();
+  const walk = (key) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const imp of manifest[key].imports ?? []) walk(imp);
+  };
+  keys.forEach(walk);
+  return seen;
+}
+
+const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const firstKeys = staticClosure([entry, FIRST_SCREEN]);
+const firstFiles = new Set([...firstKeys].map((k) => manifest[k].file));
+const firstTotal = [...firstFiles].reduce((s, f) => s + gz(f), 0);
+
+const rows = Object.entries(manifest)
+  .filter(([, c]) => c.file.endsWith('.js'))
+  .map(([key, c]) => ({ key, file: c.file, size: gz(c.file), screen: /\.vue$/.test(key) && c.isDynamicEntry }))
+  .sort((a, b) => b.size - a.size);
+
+console.log('\nChunk sizes (gzip):');
+for (const r of rows) console.log(`${kb(r.size)}  ${r.screen ? 'screen ' : '       '} ${r.key}`);
+console.log(`\nFirst screen (entry + ${FIRST_SCREEN}): ${kb(firstTotal)} of ${kb(FIRST_SCREEN_BUDGET)}`);
+
+let failed = false;
+if (firstTotal > FIRST_SCREEN_BUDGET) {
+  console.error('First screen is over its budget.');
+  failed = true;
+}
+for (const r of rows.filter((r) => r.screen && r.size > SCREEN_BUDGET)) {
+  console.error(`Screen chunk over ${kb(SCREEN_BUDGET)}: ${r.key} (${kb(r.size)})`);
+  failed = true;
+}
+const mockChunks = rows.filter((r) => /(^|\/)mock\//.test(r.key) || /msw/.test(r.file));
+if (outDir === 'dist' && mockChunks.length) {
+  console.error('The production build holds demo back-end code: ' + mockChunks.map((r) => r.key).join(', '));
+  failed = true;
+}
+process.exit(failed ? 1 : 0);

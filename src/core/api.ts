@@ -1,0 +1,38 @@
+import { RestClient } from './rest';
+import { settings } from './settings';
+import { platformName } from '../platform/device';
+import type { BasketLine, CartRecord } from './types';
+
+export const rest = new RestClient({
+  baseURL: settings.apiBase,
+  headers: {
+    'X-APP-VER': settings.appVersion,
+    'X-APP-PACKAGE': settings.appPackage,
+    'X-APP-PLATAFORMA': platformName(),
+  },
+});
+
+/** The reply of the basket writes. */
+export interface BasketWriteReply {
+  success?: number | boolean;
+  code?: number;
+  err?: string;
+  product_items?: BasketLine[];
+}
+
+export interface BasketWrite {
+  baskets_id: number | string;
+  product_id: string | undefined;
+  qty: number;
+  image_path: string | undefined;
+  item_id?: number | string | null;
+}
+
+/** The code the basket endpoints know a product by: its EAN, else its own code. */
+export function basketProductId(pd: CartRecord): string | undefined {
+  return pd.ean ? pd.ean : pd.id_velm;
+}
+
+export const postCarrinhoAdd = (body: BasketWrite) => rest.post<BasketWriteReply>('/carrinho/add', body);
+export const postCarrinhoUpdate = (body: BasketWrite) => rest.post<BasketWriteReply>('/carrinho/update', body);
+export const getUserRefresh = () => rest.get<{ token?: string }>('/user/refresh');

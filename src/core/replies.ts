@@ -1,0 +1,28 @@
+// Reading the back end's replies defensively.
+
+/** The failure text of a reply, wherever the back end put it. */
+export function errorText(data: unknown): string | undefined {
+  if (!data || typeof data !== 'object') return undefined;
+  const d = data as Record<string, unknown>;
+  for (const key of ['error', 'erro', 'message', 'mensagem', 'message_erro']) {
+    const v = d[key];
+    if (typeof v === 'string' && v.trim() !== '') return v;
+  }
+  return undefined;
+}
+
+/** `success` as the back end sends it: true, or 1 on the basket endpoints. */
+export function isSuccess(data: unknown): boolean {
+  if (!data || typeof data !== 'object') return false;
+  const s = (data as { success?: unknown }).success;
+  return s === true || s === 1;
+}
+
+/** A list field of a reply, or an empty list when it is missing or not a list. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}

@@ -1,0 +1,51 @@
+import { createApp, type App } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import { vMaska } from 'maska/vue';
+import AppShell from './AppShell.vue';
+import { store, key } from './store';
+import { createAppRouter } from './router';
+import { installStatusRouting } from './statusRouting';
+import { rest } from './api';
+import { armKeepAlive } from './keepAlive';
+import { cart } from './cart';
+import { settings } from './settings';
+import { removeSavedLogin } from './savedLogin';
+import { analytics } from '../platform/analytics';
+import { social } from '../platform/social';
+import { kvStore } from '../platform/kvstore';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $cart: typeof cart;
+  }
+}
+
+/** Start-up, in one uninterrupted run: the first route's guard runs only after it. */
+export function startApp(): App {
+  const app = createApp(AppShell);
+  const router = createAppRouter(store);
+
+  app.use(store, key);
+  app.use(IonicVue);
+  app.directive('maska', vMaska);
+  app.use(router);
+  void analytics.init(settings.analyticsId).catch(() => undefined);
+
+  installStatusRouting(rest, {
+    open: (to) => router.push(to),
+    removeLocation: () => kvStore().removeItem('location'),
+    removeSavedLogin,
+  });
+
+  void router.isReady().then(() => app.mount('#app'));
+
+  void social.initialize(settings.social).catch(() => undefined);
+
+  if (localStorage.getItem('reOpen')) void store.dispatch('reOpen');
+  else void store.dispatch('loadLocationData');
+
+  armKeepAlive(store);
+
+  app.config.globalProperties.$cart = cart;
+  return app;
+}

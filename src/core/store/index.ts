@@ -1,0 +1,108 @@
+import type { InjectionKey } from 'vue';
+import { createStore, useStore, type Store } from 'vuex';
+import { getUserRefresh, rest } from '../api';
+import { CartQueue } from '../cartQueue';
+import type { BasketLine, BasketRecord, CartAction, CartRecord, StoreLocation, UserState } from '../types';
+import { createBasketOps } from './basket';
+import { getters } from './getters';
+import { freshUser, initialState, type AppState } from './state';
+
+export type { AppState } from './state';
+export type AppStore = Store<AppState>;
+
+export const key: InjectionKey<AppStore> = Symbol('app-state');
+
+const basketActions: Record<CartAction, keyof ReturnType<typeof createBasketOps>> = {
+  setToCartQTD: 'SET_PRODUCT_TO_CART_QTD',
+  addToCart: 'ADD_PRODUCT_TO_CART',
+  removeFromCart: 'REMOVE_PRODUCT',
+  addPlusCart: 'PLUS_PRODUCT_TO_CART',
+  addMinusCart: 'MINUS_PRODUCT_TO_CART',
+};
+
+export function createAppStore(queue: CartQueue = new CartQueue()): AppStore {
+  // The promise of the basket write started by the last committed basket mutation,
+  // handed back by its action so callers can wait for the reply.
+  let pending: Promise<void> = Promise.resolve();
+
+  const store: AppStore = createStore<AppState>({
+    state: initialState,
+    getters,
+    mutations: {
+      SET_CART_LINES(state, lines: BasketLine[]) {
+        state.basket.product_items = lines;
+      },
+      SET_BASKET(state, basket: BasketRecord) {
+        state.basket = basket;
+      },
+      PATCH_USER(state, patch: Partial<UserState>) {
+        Object.assign(state.user, patch);
+      },
+      reOpen(state) {
+        state.user.isBemvindo = false;
+      },
+      updateLocations(state, locations: StoreLocation[][]) {
+        state.locations = locations;
+      },
+      logOut(state) {
+        state.user = freshUser();
+      },
+      ...Object.fromEntries(
+        Object.values(basketActions).map((name) => [
+          name,
+          (_state: AppState, pd: CartRecord) => {
+            pending = ops[name](pd);
+          },
+        ]),
+      ),
+    },
+    actions: {
+      ...Object.fromEntries(
+        Object.entries(basketActions).map(([action, mutation]) => [
+          action,
+          ({ commit }: { commit: (type: string, payload: unknown) => void }, pd: CartRecord) => {
+            commit(mutation, pd);
+            return pending;
+          },
+        ]),
+      ),
+      reOpen({ commit }) {
+        commit('reOpen');
+      },
+      async ping() {
+        try {
+          const reply = await getUserRefresh();
+          // A reply without a token keeps the one we have.
+          if (reply && typeof reply.token === 'string' && reply.token) rest.setHeader('Authorization', reply.token);
+        } catch {
+          // the keep-alive changes nothing when it fails
+        }
+      },
+      async loadLocationData({ commit }) {
+        try {
+          const res = await fetch('/data/locations.json');
+          if (!res.ok) return;
+          const data: unknown = await res.json();
+          if (Array.isArray(data)) commit('updateLocations', data);
+        } catch {
+          // no store list: the screens that need it show none
+        }
+      },
+    },
+  });
+
+  const ops = createBasketOps(() => store.state, {
+    takeLines: (lines) => store.commit('SET_CART_LINES', lines),
+    setLocalLines: (lines) => store.commit('SET_CART_LINES', lines),
+    advance: () => queue.processaFila(),
+  });
+  queue.attach((op, pd) => store.dispatch(op, pd));
+  return store;
+}
+
+export const cartQueue = new CartQueue();
+export const store = createAppStore(cartQueue);
+
+export function useAppStore(): AppStore {
+  return useStore(key);
+}

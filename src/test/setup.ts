@@ -1,0 +1,22 @@
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { server } from '../../mock/node';
+import { mockControl } from '../../mock/control';
+import { resetDb } from '../../mock/db';
+import { setPortImpl } from '../platform/port';
+import { secureStorage, memorySecureStorage } from '../platform/secureStorage';
+import { memoryKvStore, setKvStore } from '../platform/kvstore';
+import { setClock, realClock } from '../core/clock';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  mockControl.clear();
+  resetDb();
+  setClock(realClock);
+  setKvStore(memoryKvStore());
+  setPortImpl(secureStorage, memorySecureStorage());
+});
+afterAll(() => server.close());
+
+setKvStore(memoryKvStore());
+setPortImpl(secureStorage, memorySecureStorage());
