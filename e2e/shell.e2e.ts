@@ -68,4 +68,19 @@ describe('app shell', () => {
     expect(headers.store).toBeUndefined();
     await context.close();
   });
+
+  it.each([
+    [308, { msg: '/carrinho' }, '/login?next=/carrinho'],
+    [398, {}, '/login?next=/pedidos'],
+    [402, {}, '/bemvindo'],
+  ])('routes a %i reply of the keep-alive', async (status, body, landing) => {
+    const { context, page } = await phone(browser);
+    await page.clock.install();
+    await open(page, '/mensagem');
+    await page.evaluate(([s, b]) => window.__velmoraMock!.control.fail('GET /user/refresh', s as number, b), [status, body] as const);
+    await page.clock.fastForward(1500000);
+    // 402 opens the market home, whose guard sends a fresh visitor to the welcome
+    await page.waitForURL((url) => url.pathname + decodeURIComponent(url.search) === landing);
+    await context.close();
+  });
 });

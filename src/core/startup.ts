@@ -2,7 +2,7 @@ import { createApp, type App } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import { vMaska } from 'maska/vue';
 import AppShell from './AppShell.vue';
-import { store, key } from './store';
+import { store, key, type AppStore } from './store';
 import { createAppRouter } from './router';
 import { installStatusRouting } from './statusRouting';
 import { rest } from './api';
@@ -18,6 +18,12 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $cart: typeof cart;
   }
+}
+
+/** A run that finds "reOpen" skips the welcome; any other run loads the store list. */
+export function decideWelcome(appStore: AppStore, storage: Pick<Storage, 'getItem'>): void {
+  if (storage.getItem('reOpen')) void appStore.dispatch('reOpen');
+  else void appStore.dispatch('loadLocationData');
 }
 
 /** Start-up, in one uninterrupted run: the first route's guard runs only after it. */
@@ -41,8 +47,7 @@ export function startApp(): App {
 
   void social.initialize(settings.social).catch(() => undefined);
 
-  if (localStorage.getItem('reOpen')) void store.dispatch('reOpen');
-  else void store.dispatch('loadLocationData');
+  decideWelcome(store, localStorage);
 
   armKeepAlive(store);
 

@@ -1,0 +1,185 @@
+import { describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../mock/node';
+import { createAppStore } from './index';
+import { CartQueue } from '../cartQueue';
+import type { BasketLine, CartAction, ProductRecord } from '../types';
+
+type Outcome = 'success' | 'refused -1' | 'refused -2' | 'other' | 'failure';
+
+const serverLine = (quantity: number): BasketLine => ({
+  id: 1,
+  item_id: 'it1',
+  quantity,
+  price: 10,
+  price_after_item_discount: 10,
+  price_after_order_discount: 10,
+});
+
+function replyFor(outcome: Outcome) {
+  switch (outcome) {
+    case 'success':
+      return HttpResponse.json({ success: 1, product_items: [serverLine(9), { ...serverLine(1), id: 2, item_id: 'it2' }] });
+    case 'refused -1':
+      return HttpResponse.json({ success: 0, code: -1 });
+    case 'refused -2':
+      return HttpResponse.json({ success: 0, code: -2, err: 'Limite por cliente' });
+    case 'other':
+      return HttpResponse.json({ success: 0 });
+    case 'failure':
+      return HttpResponse.json({ error: 'boom' }, { status: 500 });
+  }
+}
+
+function setup(outcome: Outcome) {
+  const bodies: Record<string, unknown>[] = [];
+  const answer = async ({ request }: { request: Request }) => {
+    bodies.push((await request.json()) as Record<string, unknown>);
+    return replyFor(outcome);
+  };
+  server.use(http.post('*/api/carrinho/add', answer), http.post('*/api/carrinho/update', answer));
+  const queue = new CartQueue();
+  const advance = vi.spyOn(queue, 'processaFila').mockImplementation(() => undefined);
+  const store = createAppStore(queue);
+  store.commit('SET_BASKET', { basket_id: 77, product_items: [serverLine(3)] });
+  return { store, bodies, advance };
+}
+
+// The record as the cart functions leave it just before the queue sends it.
+const recordFor: Record<CartAction, Partial<ProductRecord>> = {
+  addToCart: { qtd: 4, incart: true },
+  addPlusCart: { qtd: 4, incart: true },
+  addMinusCart: { qtd: 2, incart: true },
+  setToCartQTD: { qtd: 5, incart: true },
+  removeFromCart: { qtd: 0, quantity: 0, incart: false },
+};
+
+const product = (action: CartAction): ProductRecord => ({ id: 1, ean: '7891000100103', id_velm: 'V1', name: 'Café', image: '/img/cafe.svg', ...recordFor[action] });
+
+// [action, outcome, basket quantity of the line after (null: no line), qtd after, advanced]
+const matrix: [CartAction, Outcome, number | null, number, boolean][] = [
+  ['addToCart', 'success', 9, 4, true],
+  ['addToCart', 'refused -1', 3, 4, false],
+  ['addToCart', 'refused -2', 3, 3, false],
+  ['addToCart', 'other', 3, 4, false],
+  ['addToCart', 'failure', 3, 3, false],
+  ['setToCartQTD', 'success', 9, 5, true],
+  ['setToCartQTD', 'refused -1', 3, 5, false],
+  ['setToCartQTD', 'refused -2', 3, 4, false],
+  ['setToCartQTD', 'other', 3, 5, false],
+  ['setToCartQTD', 'failure', 3, 5, false],
+  ['addPlusCart', 'success', 9, 4, true],
+  ['addPlusCart', 'refused -1', 3, 4, true],
+  ['addPlusCart', 'refused -2', 3, 3, true],
+  ['addPlusCart', 'other', 4, 4, true],
+  ['addPlusCart', 'failure', 3, 3, false],
+  ['addMinusCart', 'success', 9, 2, true],
+  ['addMinusCart', 'refused -1', 3, 2, true],
+  ['addMinusCart', 'refused -2', 3, 2, true],
+  ['addMinusCart', 'other', 2, 2, true],
+  ['addMinusCart', 'failure', 3, 2, false],
+  ['removeFromCart', 'success', 9, 0, true],
+  ['removeFromCart', 'refused -1', 3, 0, true],
+  ['removeFromCart', 'refused -2', 3, 0, true],
+  ['removeFromCart', 'other', null, 0, true],
+  ['removeFromCart', 'failure', 3, 0, false],
+];
+
+describe('basket writes', () => {
+  it.each(matrix)('%s with %s reply', async (action, outcome, quantity, qtd, advanced) => {
+    const { store, advance } = setup(outcome);
+    const pd = product(action);
+    await store.dispatch(action, pd);
+    const lineAfter = store.state.basket.product_items.find((l) => l.id === 1);
+    expect(lineAfter ? lineAfter.quantity : null).toBe(quantity);
+    expect(pd.qtd).toBe(qtd);
+    expect(pd.loading).toBe(false);
+    expect(advance).toHaveBeenCalledTimes(advanced ? 1 : 0);
+    expect(!!pd.not_avaliable).toBe(outcome.startsWith('refused'));
+    expect(pd.error).toBe(outcome === 'refused -2' ? 'Limite por cliente' : undefined);
+  });
+
+  it.each([
+    ['addToCart', { baskets_id: 77, product_id: '7891000100103', qty: 1, image_path: '/img/cafe.svg' }],
+    ['setToCartQTD', { baskets_id: 77, product_id: '7891000100103', qty: 5, image_path: '/img/cafe.svg', item_id: 'it1' }],
+    ['addPlusCart', { baskets_id: 77, product_id: '7891000100103', qty: 4, image_path: '/img/cafe.svg', item_id: 'it1' }],
+    ['addMinusCart', { baskets_id: 77, product_id: '7891000100103', qty: 2, image_path: '/img/cafe.svg', item_id: 'it1' }],
+    ['removeFromCart', { baskets_id: 77, product_id: '7891000100103', qty: 0, image_path: '/img/cafe.svg', item_id: 'it1' }],
+  ] as [CartAction, object][])('%s sends what the record holds at dispatch', async (action, body) => {
+    const { store, bodies } = setup('success');
+    await store.dispatch(action, product(action));
+    expect(bodies).toEqual([body]);
+  });
+
+  it('sends item_id null and the product code when the product has no line, and the code when there is no EAN', async () => {
+    const { store, bodies } = setup('success');
+    await store.dispatch('setToCartQTD', { id: 42, id_velm: 'V42', name: 'Sal', qtd: 2 });
+    expect(bodies[0]).toMatchObject({ item_id: null, product_id: 'V42', qty: 2 });
+  });
+
+  it.each(['addPlusCart', 'addMinusCart', 'removeFromCart'] as CartAction[])('%s sends nothing for a product without a line', async (action) => {
+    const { store, bodies } = setup('success');
+    const pd: ProductRecord = { id: 99, name: 'X', qtd: 2 };
+    await store.dispatch(action, pd);
+    expect(bodies).toEqual([]);
+    expect(pd.loading).toBe(false);
+  });
+
+  it('changes plus, minus and remove locally before the reply arrives', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(http.post('*/api/carrinho/update', async () => (await gate, HttpResponse.json({ success: 1, product_items: [] }))));
+    const store = createAppStore();
+    store.commit('SET_BASKET', { basket_id: 1, product_items: [serverLine(1)] });
+    const pd: ProductRecord = { id: 1, name: 'Café', qtd: 0 };
+    const done = store.dispatch('addMinusCart', pd);
+    expect(pd.loading).toBe(true);
+    expect(store.state.basket.product_items).toEqual([]);
+    release();
+    await done;
+  });
+
+  it('marks the line just lowered as removed and the others not', async () => {
+    const { store } = setup('success');
+    await store.dispatch('addMinusCart', product('addMinusCart'));
+    expect(store.state.basket.product_items.map((l) => [l.id, l.removed])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+  });
+
+  it('puts a line that a failed minus removed back in its place', async () => {
+    const { store } = setup('failure');
+    store.commit('SET_BASKET', { basket_id: 77, product_items: [{ ...serverLine(2), id: 5, item_id: 'x' }, serverLine(1), { ...serverLine(4), id: 6, item_id: 'y' }] });
+    await store.dispatch('addMinusCart', { id: 1, name: 'Café', qtd: 0 });
+    expect(store.state.basket.product_items.map((l) => [l.id, l.quantity])).toEqual([
+      [5, 2],
+      [1, 1],
+      [6, 4],
+    ]);
+  });
+
+  it('keeps a newer reply when an older failed write would undo its change', async () => {
+    let fail!: () => void;
+    const gate = new Promise<void>((r) => (fail = r));
+    server.use(
+      http.post('*/api/carrinho/update', async () => (await gate, HttpResponse.json({}, { status: 500 }))),
+      http.post('*/api/carrinho/add', () => HttpResponse.json({ success: 1, product_items: [serverLine(7)] })),
+    );
+    const store = createAppStore();
+    store.commit('SET_BASKET', { basket_id: 1, product_items: [serverLine(3)] });
+    const minus = store.dispatch('addMinusCart', { id: 1, name: 'Café', qtd: 2 });
+    await store.dispatch('addToCart', { id: 1, name: 'Café', qtd: 3 });
+    fail();
+    await minus;
+    expect(store.state.basket.product_items.map((l) => l.quantity)).toEqual([7]);
+  });
+
+  it('removes with quantity 0 even when a newer reply replaced the line before dispatch', async () => {
+    const { store, bodies } = setup('success');
+    const tapped = { ...serverLine(3), qtd: 0, quantity: 0 };
+    store.commit('SET_CART_LINES', [serverLine(5)]);
+    await store.dispatch('removeFromCart', tapped);
+    expect(bodies[0]).toMatchObject({ qty: 0, item_id: 'it1' });
+  });
+});
