@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../mock/node';
 import { mockControl } from '../../mock/control';
-import type { Clock, TimerId } from '../core/clock';
-import { createAppStore, type AppStore } from '../core/store';
+import { mount } from '@vue/test-utils';
+import { IonicVue } from '@ionic/vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { manualClock } from '../test/manualClock';
+import { setClock } from '../core/clock';
+import { createAppStore, key, type AppStore } from '../core/store';
 import { openLink } from '../lib/openLink';
 import { browser } from '../platform/browser';
 import { setPortImpl } from '../platform/port';
@@ -16,42 +20,7 @@ import {
   type ChatEntry,
   type SupportChat,
 } from './suporte';
-
-/** A clock that moves only when the test says so; the requests themselves run on real time. */
-function manualClock() {
-  let now = 0;
-  let serial = 0;
-  const timers = new Map<number, { at: number; fn: () => void; every?: number }>();
-  const add = (fn: () => void, ms: number, every?: number) => {
-    timers.set(++serial, { at: now + ms, fn, every });
-    return serial as unknown as TimerId;
-  };
-  const clear = (id: TimerId | undefined) => void timers.delete(id as unknown as number);
-  const clock: Clock = {
-    setTimeout: (fn, ms) => add(fn, ms),
-    setInterval: (fn, ms) => add(fn, ms, ms),
-    clearTimeout: clear,
-    clearInterval: clear,
-    now: () => now,
-  };
-  return {
-    clock,
-    intervals: () => [...timers.values()].filter((t) => t.every).length,
-    advance(ms: number) {
-      const end = now + ms;
-      for (;;) {
-        const due = [...timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
-        if (!due) break;
-        const [id, t] = due;
-        now = t.at;
-        if (t.every) t.at += t.every;
-        else timers.delete(id);
-        t.fn();
-      }
-      now = end;
-    },
-  };
-}
+import Suporte from './Suporte.vue';
 
 type Sent = { method: string; path: string; body: unknown };
 
@@ -415,5 +384,36 @@ describe('clearing notices', () => {
     await vi.waitFor(() => expect(requests('DELETE', '/notifications/nao-existe')).toHaveLength(1));
     await settle();
     expect(requests('GET', '/notifications')).toHaveLength(1);
+  });
+});
+
+describe('support screen', () => {
+  async function mountScreen() {
+    setClock(time.clock);
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', component: { template: '<div />' } },
+        { path: '/suporte', component: Suporte },
+      ],
+    });
+    await router.push('/suporte');
+    const wrapper = mount(Suporte, { global: { plugins: [IonicVue, [store, key], router] }, attachTo: document.body });
+    await vi.waitFor(() => expect(wrapper.findAll('ion-chip')).toHaveLength(3));
+    return wrapper;
+  }
+
+  it('stops the assistant poll when the screen is left', async () => {
+    const wrapper = await mountScreen();
+    expect(wrapper.find('ion-footer').exists()).toBe(false);
+    await wrapper.findAll('ion-chip')[0].trigger('click');
+    await vi.waitFor(() => expect(wrapper.find('ion-footer').exists()).toBe(true));
+    time.advance(POLL_MS);
+    await vi.waitFor(() => expect(requests('POST', '/messages')).toHaveLength(1));
+    wrapper.unmount();
+    expect(time.intervals()).toBe(0);
+    time.advance(3 * POLL_MS);
+    await settle();
+    expect(requests('POST', '/messages')).toHaveLength(1);
   });
 });
