@@ -1,5 +1,10 @@
 import { coreHandlers } from './core';
 import { accountHandlers } from './account';
+import { catalogTermHandlers } from './catalog-terms';
 
 // Every endpoint of the demo back end, one file a part of the app.
-export const handlers = [...coreHandlers, ...accountHandlers];
+export const handlers = [
+  ...coreHandlers,
+  ...accountHandlers,
+  ...catalogTermHandlers,
+];
