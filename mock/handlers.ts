@@ -1,5 +1,12 @@
 import { coreHandlers } from './core';
+import { accountHandlers } from './account';
+import { catalogTermHandlers } from './catalog-terms';
 import { storesHandlers } from './stores';
 
 // Every endpoint of the demo back end, one file a part of the app.
-export const handlers = [...coreHandlers, ...storesHandlers];
+export const handlers = [
+  ...coreHandlers,
+  ...accountHandlers,
+  ...catalogTermHandlers,
+  ...storesHandlers,
+];
