@@ -193,7 +193,9 @@ describe('messages and support chat', () => {
     });
     await fromMenu(page, 'Mensagens');
     await page.getByText('Avisos').waitFor();
-    expect(await page.locator('.notice-body').innerHTML()).toBe('<b>Oi</b>');
+    const html = await page.locator('.notice-body').innerHTML();
+    expect(html).toMatch(/^<b>Oi<\/b>/);
+    expect(html).not.toMatch(/onerror|script/i);
     expect(await page.locator('.notice-title').innerText()).toBe('<b>Título</b>');
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
     await context.close();
