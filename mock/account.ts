@@ -29,6 +29,32 @@ export const demoAccount = {
   },
 };
 
+/** The demo account's profile as GET /user/me delivers it: no month-and-year field of its own. */
+function demoProfile(): Record<string, unknown> {
+  return {
+    id: demoAccount.info.id,
+    nome: demoAccount.info.name,
+    email: demoAccount.email,
+    cpf: demoAccount.cpf,
+    celular: demoAccount.info.phone,
+    celular_v: demoAccount.info.phone.replace(/\D/g, ''),
+    nascimento: '1988-07-14',
+    dia_nascimento: '14',
+    sexo: 2,
+  };
+}
+
+let profile = demoProfile();
+
+/** The demo profile as the last save left it; tests start from the delivered one. */
+export function demoProfileNow(): Record<string, unknown> {
+  return { ...profile };
+}
+
+export function resetAccount(): void {
+  profile = demoProfile();
+}
+
 /** A valid CPF that no account holds: the gate sends it to registration. */
 export const unregisteredCpf = '111.444.777-35';
 
@@ -80,5 +106,15 @@ export const accountHandlers = [
     const { refresh } = await bodyOf<{ refresh?: string }>(request);
     if (refresh === demoAccount.refreshToken) return signedIn();
     return HttpResponse.json({ success: false, error: 'Sua sessão expirou, entre novamente.' });
+  }),
+  api('get', '/user/me', () => HttpResponse.json({ success: true, user: { ...profile } })),
+  api('post', '/user/me', async ({ request }) => {
+    const { user } = await bodyOf<{ user?: unknown }>(request);
+    if (!user || typeof user !== 'object' || Array.isArray(user)) {
+      return HttpResponse.json({ success: false, error: 'Dados inválidos' }, { status: 400 });
+    }
+    // the document and the account's id are not changed from the app
+    profile = { ...profile, ...(user as Record<string, unknown>), id: profile.id, cpf: profile.cpf };
+    return HttpResponse.json({ success: true, return: 'Seus dados foram atualizados com sucesso!' });
   }),
 ];

@@ -1,5 +1,7 @@
 import { products, productByCode, type DemoProduct } from './data/products';
 import { resetStores } from './stores';
+import { resetAccount } from './account';
+import { resetProfile } from './profile';
 
 // The demo back end's state: one basket that really changes. Reset between tests.
 export interface DemoLine {
@@ -29,6 +31,8 @@ export const db = {
 export function resetDb(): void {
   db.basket = { basket_id: 9001, lines: [], nextItem: 1 };
   resetStores();
+  resetAccount();
+  resetProfile();
 }
 
 function round(n: number): number {

@@ -89,3 +89,55 @@ export const postFormulario = (body: StoreRequestBody) => rest.post<ChatReply>('
 export const postLgpd = () => rest.post<ChatReply & Record<string, unknown>>('/lgpd');
 
 type ChatOptionId = string | number | undefined;
+
+// Profile, policies and privacy choices.
+
+/** The profile as the back end holds it; the screen edits it in place and sends it back whole. */
+export interface ProfileRecord {
+  nome?: string;
+  cpf?: string;
+  celular?: string;
+  celular_v?: string;
+  nascimento?: string;
+  dia_nascimento?: string | number;
+  dia_nascimentos?: number | string | null;
+  mesano_nascimento?: string | null;
+  [key: string]: unknown;
+}
+
+export interface ProfileReply {
+  success?: boolean | number;
+  user?: ProfileRecord;
+}
+
+export interface ProfileSaveReply {
+  success?: boolean | number;
+  /** The text to show after a save. */
+  return?: string;
+}
+
+export interface PolicyReply {
+  /** `texto` is markup: drawn only after sanitising. */
+  termo?: { texto?: string };
+}
+
+export interface PreferenceItem {
+  campo: string;
+  opcao: string;
+  valor: boolean;
+}
+
+export interface PreferencesReply {
+  preferencias?: PreferenceItem[];
+}
+
+export const getUserMe = () => rest.get<ProfileReply>('/user/me');
+export const postUserMe = (user: ProfileRecord) => rest.post<ProfileSaveReply>('/user/me', { user });
+
+export const getPrivacidade = () => rest.get<PolicyReply>('/politica/privacidade');
+export const getTermos = () => rest.get<PolicyReply>('/politica/uso');
+export const getTrocas = () => rest.get<PolicyReply>('/politica/trocas');
+export const getFaq = () => rest.get<PolicyReply>('/politica/faq');
+
+export const getPreferencias = () => rest.get<PreferencesReply>('/user/preferencias');
+export const postPreferencias = (campo: string, valor: boolean) => rest.post<PreferencesReply>('/user/preferencias', { campo, valor });

@@ -1,4 +1,5 @@
-import { reactive, ref } from 'vue';
+import { ref } from 'vue';
+import { usePanZoom } from '../lib/panZoom';
 
 /** The sheet stands at 0.95 of the screen's height. */
 export const SHEET_STOP = 0.95;
@@ -29,28 +30,12 @@ export function sheetPicture(image: string | undefined): string {
  */
 export function useZoomView() {
   const scale = ref<ZoomSetting>(NOT_ZOOMED);
-  const offset = reactive({ x: 0, y: 0 });
-  let from: { x: number; y: number; ox: number; oy: number } | null = null;
+  const pan = usePanZoom({ canDrag: () => scale.value.draggable });
+  const { offset, onPointerDown, onPointerMove, onPointerUp } = pan;
 
   function toZoom(): void {
     scale.value = nextZoom(scale.value);
-    if (!scale.value.draggable) Object.assign(offset, { x: 0, y: 0 });
-  }
-
-  function onPointerDown(e: PointerEvent): void {
-    if (!scale.value.draggable) return;
-    from = { x: e.clientX, y: e.clientY, ox: offset.x, oy: offset.y };
-    (e.currentTarget as Element | null)?.setPointerCapture?.(e.pointerId);
-  }
-
-  function onPointerMove(e: PointerEvent): void {
-    if (!from) return;
-    offset.x = from.ox + e.clientX - from.x;
-    offset.y = from.oy + e.clientY - from.y;
-  }
-
-  function onPointerUp(): void {
-    from = null;
+    if (!scale.value.draggable) pan.reset();
   }
 
   const pictureStyle = () => ({

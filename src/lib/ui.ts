@@ -39,3 +39,18 @@ export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
     await loading.dismiss();
   }
 }
+
+/** A question with a cancelling and a confirming button: true when the second was chosen. */
+export async function confirmAlert(header: string, message: string, cancel = 'Cancelar', ok = 'Sim'): Promise<boolean> {
+  const alert = await alerts().create({
+    header,
+    message,
+    buttons: [
+      { text: cancel, role: 'cancel' },
+      { text: ok, role: 'confirm' },
+    ],
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role === 'confirm';
+}
