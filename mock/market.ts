@@ -17,6 +17,7 @@ interface SavedAddress {
 }
 
 const MAX_BOOK = 4;
+const PICKUP_KM = 40;
 
 const initialBook = (): SavedAddress[] => [
   { address_id: 'Casa', address1: 'Rua Maria Monteiro', c_addressNumber: '500', c_neighborhood: 'Cambuí', cidade: 'Campinas', postal_code: '13025-151' },
@@ -131,7 +132,8 @@ function availability(body: PostedPrediction) {
     cidade: st.cidade,
     uf: st.uf,
     identificacao: body.identificacao ?? '',
-    'lojas_disponíveis': near.slice(0, 3).map(({ store, distance }) => ({
+    // The stores of the region, nearest first (the nearest one always, however far).
+    'lojas_disponíveis': near.filter((x, i) => i === 0 || x.distance <= PICKUP_KM).slice(0, 3).map(({ store, distance }) => ({
       id_loja: store.codigo_loja,
       ...storeFields(store, distance),
       cep: store.cep_loja,
