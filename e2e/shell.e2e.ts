@@ -18,6 +18,8 @@ describe('app shell', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt-BR');
     expect(await page.title()).toBe('Velmora');
 
+    // the welcome has no menu button: open the menu from a screen outside the guard
+    await open(page, '/cidades');
     await page.locator('ion-menu-button').first().click();
     const menu = page.locator('ion-menu');
     await expect.poll(() => menu.locator('ion-item').count()).toBe(13);
@@ -41,11 +43,11 @@ describe('app shell', () => {
 
   it('unmounts a screen when it is left', async () => {
     const { context, page } = await phone(browser);
-    await open(page, '/login');
-    await page.getByRole('heading', { name: 'Login' }).waitFor();
-    await page.evaluate(() => history.pushState({}, '', '/mensagem'));
+    await open(page, '/cidades');
+    await page.getByRole('heading', { name: 'Cidades' }).waitFor();
+    await page.evaluate(() => history.pushState({}, '', '/cadastro'));
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
-    await page.getByRole('heading', { name: 'Mensagem' }).waitFor();
+    await page.getByRole('heading', { name: 'Cadastro' }).waitFor();
     await page.waitForTimeout(700);
     expect(await page.locator('.placeholder-title').count()).toBe(1);
     await context.close();
@@ -57,9 +59,10 @@ describe('app shell', () => {
     const requests = recordApi(page);
     await open(page, '/login');
     await page.clock.fastForward(1500000);
-    await expect.poll(() => requests.length).toBeGreaterThan(0);
-    const sent = requests[0];
-    expect(new URL(sent.url()).pathname).toBe('/api/user/refresh');
+    // the sign-in screen asks for its configuration too; the keep-alive is the GET
+    const keepAlive = () => requests.find((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/api/user/refresh');
+    await expect.poll(() => !!keepAlive()).toBe(true);
+    const sent = keepAlive()!;
     const headers = await sent.allHeaders();
     expect(headers['x-app-ver']).toBe('1.0.100');
     expect(headers['x-app-package']).toBe('br.com.velmora.ondra');

@@ -1,5 +1,6 @@
 import { coreHandlers } from './core';
+import { accountHandlers } from './account';
 import { marketHandlers } from './market';
 
 // Every endpoint of the demo back end, one file a part of the app.
-export const handlers = [...coreHandlers, ...marketHandlers];
+export const handlers = [...coreHandlers, ...accountHandlers, ...marketHandlers];

@@ -10,6 +10,8 @@ export interface SocialIds {
 export interface SocialPort {
   /** Prepares the providers' kits with the app's ids; providers without an id stay off. */
   initialize(ids: SocialIds): Promise<void>;
+  /** Prepares the Google kit; the sign-in screen does it each time it is created. */
+  initGoogle(opts: { clientId: string; grantOfflineAccess: boolean }): Promise<void>;
 }
 
 let configured: SocialIds = { facebookAppId: '', googleClientId: '', appleClientId: '' };
@@ -22,6 +24,8 @@ const web: SocialPort = {
   async initialize(ids) {
     configured = { ...ids };
   },
+  // Google's native kit exists only on the phones.
+  async initGoogle() {},
 };
 
 export const social = definePort<SocialPort>(web);

@@ -1,0 +1,429 @@
+import { reactive } from 'vue';
+import type { RouteLocationRaw } from 'vue-router';
+import type { AppStore } from '../core/store';
+import type { RestClient } from '../core/rest';
+import { RestFailure } from '../core/rest';
+import type { Clock, TimerId } from '../core/clock';
+import type { SavedLogin, SignInReply } from '../core/types';
+import { isSuccess, isRecord } from '../core/replies';
+import type { PlatformName } from '../platform/device';
+import { isValidDocument } from '../lib/documents';
+import type { AccountApi, LoginSwitches, NeedUpdate } from './api';
+import { processLogin as applySignIn, type ProcessLoginDeps } from './processLogin';
+
+export const TEXTS = {
+  cpfInvalido: 'CPF inválido',
+  instabilidadeCpf: 'Estamos passando por uma instabilidade de serviços, tente novamente em instantes!',
+  instabilidade: 'Estamos passando por uma instabilidade de serviços, tente novamente em instantes',
+  emailSenha: 'Email ou Senha Inválidos',
+  codigoInvalido: 'Código digitado inválido',
+  // Shown as two lines; the alert renders text only.
+  emailNaoLocalizado: 'Email digitado não localizado\nFaça seu cadastro agora mesmo!',
+} as const;
+
+export const CPF_RETRIES = 3;
+export const CPF_RETRY_MS = 1000;
+export const UNIFICAR_HIDE_MS = 60000;
+
+export type PinCode = Partial<Record<'pin_1' | 'pin_2' | 'pin_3' | 'pin_4' | 'pin_5' | 'pin_6', string>>;
+
+/** The completion record: also holds the CPF gate's entry and a reset's new password. */
+export interface Cadastro {
+  nome: string;
+  cpf: string;
+  cpf_v: string;
+  celular: string;
+  celular_v?: string;
+  pincode: PinCode;
+  pin: boolean;
+  uuid: string;
+  password: string;
+  password_conf: string;
+  nascimento: string;
+  dia_nascimentos: number;
+  mesano_nascimento: string;
+  dia_nascimento: string;
+}
+
+export type FixedAlert = 'isOpenRef' | 'isOpenRefCode' | 'isOpenRefCodeEmail';
+
+const FIXED_ALERTS: Record<FixedAlert, string> = {
+  isOpenRef: TEXTS.emailSenha,
+  isOpenRefCode: TEXTS.codigoInvalido,
+  isOpenRefCodeEmail: TEXTS.emailNaoLocalizado,
+};
+
+export interface LoginState {
+  /** 0 greeting, 1 CPF entry, 2 password. */
+  slide: number;
+  usernames: string;
+  passwords: string;
+  refresh: string;
+  CPF_tentativas: number;
+  CPF_error: string;
+  show_unificar: boolean;
+  isOpenLoading: boolean;
+  isOpenRef: boolean;
+  isOpenRefCode: boolean;
+  isOpenRefCodeEmail: boolean;
+  capturaALL: boolean;
+  capturaCELULAR: boolean;
+  capturaCodUnico: boolean;
+  capturaNovaSenha: boolean;
+  updateApp: boolean;
+  updateApp_info: NeedUpdate | false;
+  isReview: boolean;
+  login_cfg: LoginSwitches;
+  uuid: string;
+  pincode: Required<PinCode>;
+  cadastro: Cadastro;
+  passwordType: boolean;
+  passwordTypeConf: boolean;
+}
+
+export interface LoginDeps {
+  api: AccountApi;
+  store: AppStore;
+  rest: Pick<RestClient, 'baseURL' | 'setHeader'>;
+  clock: Clock;
+  /** Opens a route; `next` reads the sign-in route's `next` query value. */
+  router: { push(to: RouteLocationRaw): unknown; next(): string | undefined };
+  analytics: { logEvent(name: string, params?: Record<string, unknown>): Promise<void> };
+  initGoogle(): Promise<void>;
+  pushAvailable(): Promise<boolean>;
+  savedLogin: { read(): Promise<SavedLogin | null>; write(login: SavedLogin): Promise<void> };
+  /** The local-storage flag that lets the next start skip the welcome. */
+  markReOpen(): void;
+  disableMenuSwipe(): unknown;
+  alert(message: string, header?: string): Promise<void>;
+  /** The screen's fixed alerts, whose texts may run over more than one line. */
+  fixedAlert(message: string): Promise<void>;
+  platform(): PlatformName;
+  uuid(): string;
+  demo: boolean;
+}
+
+export function newCadastro(): Cadastro {
+  return {
+    nome: '',
+    cpf: '',
+    cpf_v: '',
+    celular: '',
+    pincode: {},
+    pin: false,
+    uuid: '',
+    password: '',
+    password_conf: '',
+    nascimento: '1990-01-01',
+    dia_nascimentos: 1,
+    mesano_nascimento: '1990-01-01T00:0:00-00:00',
+    dia_nascimento: '0001-01-01T00:0:00-00:00',
+  };
+}
+
+function initialState(uuid: string): LoginState {
+  return {
+    slide: 0,
+    usernames: '',
+    passwords: '',
+    refresh: '',
+    CPF_tentativas: CPF_RETRIES,
+    CPF_error: '',
+    show_unificar: true,
+    isOpenLoading: false,
+    isOpenRef: false,
+    isOpenRefCode: false,
+    isOpenRefCodeEmail: false,
+    capturaALL: false,
+    capturaCELULAR: false,
+    capturaCodUnico: false,
+    capturaNovaSenha: false,
+    updateApp: false,
+    updateApp_info: false,
+    isReview: false,
+    login_cfg: { facebook: false, google: false, apple: false, mail: false },
+    uuid,
+    pincode: { pin_1: '', pin_2: '', pin_3: '', pin_4: '', pin_5: '', pin_6: '' },
+    cadastro: newCadastro(),
+    passwordType: true,
+    passwordTypeConf: true,
+  };
+}
+
+function statusOf(err: unknown): number | undefined {
+  return err instanceof RestFailure ? err.status : undefined;
+}
+
+/** The update picture: only a bare file name under /assets/icon/. */
+export function updatePicture(image: unknown): string | null {
+  if (typeof image !== 'string' || image === '') return null;
+  if (/[/\\:]/.test(image) || image.includes('..')) return null;
+  return `/assets/icon/${encodeURIComponent(image)}.svg`;
+}
+
+export function createLogin(deps: LoginDeps) {
+  const state = reactive(initialState(deps.uuid())) as LoginState;
+  const timers = new Set<TimerId>();
+  let left = false;
+
+  /** A timer of this screen: it dies with the screen. */
+  function later(fn: () => void, ms: number): void {
+    const id = deps.clock.setTimeout(() => {
+      timers.delete(id);
+      if (!left) fn();
+    }, ms);
+    timers.add(id);
+  }
+
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => later(resolve, ms));
+  }
+
+  const signInDeps: ProcessLoginDeps = {
+    store: deps.store,
+    rest: deps.rest,
+    saveLogin: (login) => deps.savedLogin.write(login),
+    pushAvailable: () => deps.pushAvailable(),
+    initPushNotifications: () => initPushNotifications(),
+    next: () => deps.router.next(),
+    open: (path) => deps.router.push(path),
+    later,
+    demo: deps.demo,
+  };
+
+  function processLogin(reply: SignInReply): void {
+    applySignIn(state, reply, signInDeps);
+  }
+
+  // ----- navigation and small operations of the screen -----
+
+  function goNext(): void {
+    state.slide = 1;
+  }
+
+  function goGuest(): void {
+    deps.store.commit('PATCH_USER', { isGuest: true, isBemvindo: false });
+    void deps.router.push('/mercado');
+  }
+
+  function voltar(): void {
+    state.isOpenLoading = false;
+    void deps.router.push('/bemvindo');
+  }
+
+  function goto(): void {
+    state.isOpenLoading = false;
+    void deps.router.push('/login');
+  }
+
+  function gotoCadastro(): void {
+    state.isOpenLoading = false;
+    void deps.router.push({ path: '/cadastro', query: { cpf: state.cadastro.cpf } });
+  }
+
+  /** A code entry was filled: one character a box; a four-box entry leaves 5 and 6 unset. */
+  function handleOnComplete(code: string): void {
+    const keys = ['pin_1', 'pin_2', 'pin_3', 'pin_4', 'pin_5', 'pin_6'] as const;
+    keys.forEach((key, i) => {
+      (state.pincode as PinCode)[key] = i < code.length ? code[i] : undefined;
+    });
+  }
+
+  function inAppNotification(title: string, text: string): Promise<void> {
+    return deps.alert(text, title);
+  }
+
+  /** The document field reports the masked text and its raw digits. */
+  function setDocument(masked: string, digits: string): void {
+    state.cadastro.cpf = masked;
+    state.cadastro.cpf_v = digits;
+  }
+
+  function openFixedAlert(flag: FixedAlert): Promise<void> {
+    state[flag] = true;
+    return deps.fixedAlert(FIXED_ALERTS[flag]).then(() => dismissFixedAlert(flag));
+  }
+
+  function dismissFixedAlert(flag: FixedAlert): void {
+    state[flag] = false;
+    if (flag === 'isOpenRefCodeEmail') gotoCadastro();
+  }
+
+  // ----- CPF gate and password sign-in -----
+
+  async function goCPF(): Promise<void> {
+    if (!isValidDocument(state.cadastro.cpf)) {
+      state.CPF_error = TEXTS.cpfInvalido;
+      return;
+    }
+    state.CPF_error = '';
+    state.isOpenLoading = true;
+    let reply: unknown;
+    try {
+      reply = await deps.api.postValidateCpf({ cpf_v: state.cadastro.cpf_v, cpf: state.cadastro.cpf });
+    } catch {
+      // The status routing may already have taken the shopper elsewhere: retry only here.
+      if (left) return;
+      if (state.CPF_tentativas > 0) {
+        await wait(CPF_RETRY_MS);
+        if (left) return;
+        state.CPF_tentativas -= 1;
+        return goCPF();
+      }
+      state.isOpenLoading = false;
+      state.CPF_tentativas = CPF_RETRIES;
+      await deps.alert(TEXTS.instabilidadeCpf);
+      return;
+    }
+    state.isOpenLoading = false;
+    if (isSuccess(reply)) {
+      gotoCadastro();
+      return;
+    }
+    state.slide = 2;
+    later(() => {
+      state.show_unificar = false;
+    }, UNIFICAR_HIDE_MS);
+  }
+
+  function failureAlert(err: unknown): Promise<void> {
+    state.isOpenLoading = false;
+    return deps.alert(statusOf(err) === 400 ? TEXTS.emailSenha : TEXTS.instabilidade);
+  }
+
+  async function onLogin(): Promise<void> {
+    state.isOpenLoading = true;
+    let reply: SignInReply;
+    try {
+      reply = await deps.api.postUserLogin({ email: state.usernames, password: state.passwords });
+    } catch (err) {
+      return failureAlert(err);
+    }
+    if (isSuccess(reply)) {
+      processLogin(reply);
+      return;
+    }
+    state.isOpenLoading = false;
+    const error = isRecord(reply) && typeof reply.error === 'string' ? reply.error : '';
+    await deps.alert(error || TEXTS.emailSenha);
+  }
+
+  async function onLoginRefresh(): Promise<void> {
+    state.isOpenLoading = true;
+    let reply: SignInReply;
+    try {
+      reply = await deps.api.postUserRefresh({ refresh: state.refresh });
+    } catch (err) {
+      return failureAlert(err);
+    }
+    state.isOpenLoading = false;
+    if (isSuccess(reply)) {
+      processLogin(reply);
+      return;
+    }
+    // No fallback here: the back end's own text, even an empty one.
+    await deps.alert(isRecord(reply) && typeof reply.error === 'string' ? reply.error : '');
+  }
+
+  // ----- operations added with the code, social, push and completion flows -----
+
+  async function onPinCode(): Promise<void> {}
+  async function onPinLostCode(): Promise<void> {}
+  async function onLoginGoogle(): Promise<void> {}
+  async function onLoginFacebook(): Promise<void> {}
+  async function onLoginApple(): Promise<void> {}
+  function initPushNotifications(): void {}
+  async function callValidacao(): Promise<void> {}
+  async function updateNovosDados(): Promise<void> {}
+
+  // ----- creation -----
+
+  function applyConfiguration(reply: unknown): void {
+    if (!isRecord(reply) || !isSuccess(reply)) return;
+    const review = reply.review === true;
+    deps.store.commit('PATCH_USER', { isReview: review });
+    state.isReview = review;
+    const login = isRecord(reply.login) ? reply.login : {};
+    state.login_cfg = {
+      facebook: login.facebook === true,
+      google: login.google === true,
+      apple: login.apple === true,
+      mail: login.mail === true,
+    };
+    const update = reply.need_update;
+    if (isRecord(update) && update.status === true) {
+      state.updateApp_info = update as NeedUpdate;
+      state.updateApp = true;
+    }
+  }
+
+  async function autoLogin(): Promise<void> {
+    let saved: SavedLogin | null;
+    try {
+      saved = await deps.savedLogin.read();
+    } catch {
+      saved = null;
+    }
+    if (!saved || left) return;
+    state.usernames = saved.email ?? '';
+    state.passwords = saved.password ?? '';
+    deps.markReOpen();
+    if (saved.refresh) {
+      state.refresh = saved.refresh;
+      await onLoginRefresh();
+    } else if (state.usernames && state.passwords) {
+      await onLogin();
+    }
+  }
+
+  /** What happens each time the screen is created. */
+  function start(): void {
+    void deps.analytics.logEvent('login', { method: 'Google' }).catch(() => undefined);
+    void deps.initGoogle().catch(() => undefined);
+    deps.store.commit('PATCH_USER', { isFirst: false });
+    void deps.api
+      .postConfiguracao(deps.platform())
+      .then(applyConfiguration)
+      .catch(() => undefined);
+    void autoLogin();
+    deps.disableMenuSwipe();
+  }
+
+  /** The screen is left: its timers and retries stop, its overlay goes. */
+  function dispose(): void {
+    left = true;
+    state.isOpenLoading = false;
+    for (const id of timers) deps.clock.clearTimeout(id);
+    timers.clear();
+  }
+
+  return {
+    state,
+    start,
+    dispose,
+    goNext,
+    goGuest,
+    voltar,
+    goto,
+    gotoCadastro,
+    handleOnComplete,
+    inAppNotification,
+    setDocument,
+    openFixedAlert,
+    dismissFixedAlert,
+    goCPF,
+    onLogin,
+    onLoginRefresh,
+    processLogin,
+    onPinCode,
+    onPinLostCode,
+    onLoginGoogle,
+    onLoginFacebook,
+    onLoginApple,
+    initPushNotifications,
+    callValidacao,
+    updateNovosDados,
+  };
+}
+
+export type LoginController = ReturnType<typeof createLogin>;
