@@ -1,4 +1,4 @@
-import { alertController } from '@ionic/vue';
+import { alerts } from '../lib/kitOverlays';
 
 // Alerts of the market screens that need a sub-header or buttons that act.
 export interface AlertButtonSpec {
@@ -18,7 +18,7 @@ export type PresentAlert = (spec: AlertSpec) => Promise<void>;
 
 /** Shows the alert; back-end texts in it are drawn as plain text by the kit. */
 export const presentAlert: PresentAlert = async (spec) => {
-  const alert = await alertController.create({
+  const alert = await alerts().create({
     header: spec.header,
     subHeader: spec.subHeader,
     message: spec.message,

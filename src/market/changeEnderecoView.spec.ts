@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import { createAppStore, key } from '../core/store';
@@ -33,8 +33,12 @@ describe('ChangeEndereco', () => {
     await flushPromises();
     await w.find('.chooser-line').trigger('click');
     expect(w.emitted('onClick')).toEqual([['{}']]);
+    // the guest's empty address book switches the sheet to the new-address view
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Veja se atendemos o seu endereço!'));
+    await new Promise((r) => setTimeout(r, 700));
     await w.setProps({ show_address: false });
     expect(w.emitted('onDismiss')).toEqual([['{}']]);
+    await new Promise((r) => setTimeout(r, 700)); // the sheet's closing animation ends before the host goes
     w.unmount();
   });
 });
