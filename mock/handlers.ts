@@ -1,6 +1,12 @@
 import { coreHandlers } from './core';
 import { accountHandlers } from './account';
+import { catalogTermHandlers } from './catalog-terms';
 import { marketHandlers } from './market';
 
 // Every endpoint of the demo back end, one file a part of the app.
-export const handlers = [...coreHandlers, ...accountHandlers, ...marketHandlers];
+export const handlers = [
+  ...coreHandlers,
+  ...accountHandlers,
+  ...catalogTermHandlers,
+  ...marketHandlers,
+];

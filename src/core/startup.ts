@@ -7,7 +7,7 @@ import { createAppRouter } from './router';
 import { installStatusRouting } from './statusRouting';
 import { rest } from './api';
 import { armKeepAlive } from './keepAlive';
-import { cart } from './cart';
+import { cart, setCartNavigation } from './cart';
 import { settings } from './settings';
 import { removeSavedLogin } from './savedLogin';
 import { analytics } from '../platform/analytics';
@@ -51,6 +51,7 @@ export function startApp(): App {
 
   armKeepAlive(store);
 
+  setCartNavigation((path) => router.push(path));
   app.config.globalProperties.$cart = cart;
   return app;
 }

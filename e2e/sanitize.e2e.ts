@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build, type Rolldown } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import { launch } from './browser';
+
+// The sanitiser runs against Chromium's own parser: happy-dom's DOM differs from a browser's
+// in ways DOMPurify depends on, so a unit test there would not show what the shopper gets.
+
+let browser: Browser;
+let page: Page;
+
+async function sanitiserBundle(): Promise<string> {
+  const out = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: 'src/lib/sanitize.ts', formats: ['iife'], name: 'Sanitiser', fileName: 'sanitiser' },
+    },
+  })) as Rolldown.RolldownOutput[];
+  return out[0].output[0].code;
+}
+
+beforeAll(async () => {
+  const code = await sanitiserBundle();
+  browser = await launch();
+  page = await browser.newPage();
+  await page.setContent('<!doctype html><html><body></body></html>');
+  await page.addScriptTag({ content: code });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const sanitize = (html: string) => page.evaluate((h) => (window as unknown as { Sanitiser: { sanitize(h: string): string } }).Sanitiser.sanitize(h), html);
+
+describe('sanitize', () => {
+  it.each([
+    ['<script>alert(1)</script><b>ok</b>', '<b>ok</b>'],
+    ['<img src=x onerror=alert(1)>texto', 'texto'],
+    ['<a href="javascript:alert(1)">clique</a>', 'clique'],
+    ['<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>', 'x'],
+    ['<svg onload=alert(1)><circle r="4"/></svg>fim', 'fim'],
+    ['<iframe src="https://example.com"></iframe>antes', 'antes'],
+    ['<form action="https://example.com"><input name="cpf"><button>Enviar</button></form>', 'Enviar'],
+    ['<span onclick="steal()" style="position:fixed;inset:0">promo</span>', '<span>promo</span>'],
+    ['<div onmouseover="x()">a</div>', '<div>a</div>'],
+    ['<noscript><p title="</noscript><img src=x onerror=alert(1)>">', '<p></p>'],
+    ['<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', ''],
+  ])('removes what runs or navigates: %s', async (attack, kept) => {
+    expect(await sanitize(attack)).toBe(kept);
+  });
+
+  it.each([
+    ['<b>-12%</b>'],
+    ['<i>só hoje</i>'],
+    ['Linha 1<br>Linha 2'],
+    ['<p>Arroz tipo 1.</p><p><strong>5 kg</strong></p>'],
+    ['<span class="destaque">Leve 3, pague 2</span>'],
+    ['<ul><li>Sem glúten</li><li>Vegano</li></ul>'],
+  ])('keeps formatting: %s', async (markup) => {
+    expect(await sanitize(markup)).toBe(markup);
+  });
+
+  it('turns anything that is not text into nothing', async () => {
+    const results = await page.evaluate(() => {
+      const s = (window as unknown as { Sanitiser: { sanitize(h: unknown): string } }).Sanitiser.sanitize;
+      return [s(undefined), s(null), s(42), s({ toString: () => '<script>x</script>' })];
+    });
+    expect(results).toEqual(['', '', '', '']);
+  });
+});

@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-img.js';
+import { kitElement } from './define';
+
+export default kitElement('ion-img', defineCustomElement);

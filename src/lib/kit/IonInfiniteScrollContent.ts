@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { kitElement } from './define';
+
+export default kitElement('ion-infinite-scroll-content', defineCustomElement);

@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-tab-bar.js';
+import { kitElement } from './define';
+
+export default kitElement('ion-tab-bar', defineCustomElement);

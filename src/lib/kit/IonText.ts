@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-text.js';
+import { kitElement } from './define';
+
+export default kitElement('ion-text', defineCustomElement);

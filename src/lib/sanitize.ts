@@ -1,0 +1,30 @@
+import DOMPurify from 'dompurify';
+import type { Directive } from 'vue';
+
+// Markup from the back end (discount badges, promotion texts, product descriptions) is drawn
+// only after it passed through here. What survives is text formatting: no scripts, no event
+// handlers, no styles, no pictures, frames, forms or links (an outside address opens only
+// through openLink).
+
+const ALLOWED_TAGS = [
+  'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'small', 'big', 'sub', 'sup', 'mark',
+  'br', 'p', 'span', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'hr',
+  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+];
+const ALLOWED_ATTR = ['class', 'title', 'colspan', 'rowspan'];
+
+/** Markup safe to draw: formatting kept, everything that runs or navigates removed. */
+export function sanitize(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
+}
+
+/** `v-safe-html="markup"`: the one way back-end markup reaches the page. */
+export const vSafeHtml: Directive<HTMLElement, unknown> = {
+  mounted(el, { value }) {
+    el.innerHTML = sanitize(value);
+  },
+  updated(el, { value, oldValue }) {
+    if (value !== oldValue) el.innerHTML = sanitize(value);
+  },
+};
