@@ -175,9 +175,15 @@ function saveAddress(body: NewAddress) {
 // Each store lacks a few products, so the catalogue differs from store to store.
 const soldAt = (storeCode: string) => (p: DemoProduct) => p.id % 11 !== (Number(storeCode) || 0) % 11;
 
+const decimal = (n: number | undefined, digits: number) =>
+  n === undefined ? undefined : n.toLocaleString('pt-BR', { minimumFractionDigits: digits, maximumFractionDigits: 2 });
+
 function productRecord(p: DemoProduct) {
   const { category: _category, categoryName: _name, ...record } = p;
-  return record;
+  if (!p.prices_info) return record;
+  // The back end sends the per-kilo figures as display texts.
+  const { priceKg, totalUnidade } = p.prices_info;
+  return { ...record, prices_info: { ...p.prices_info, priceKg: decimal(priceKg, 2), totalUnidade: decimal(totalUnidade, 0) } };
 }
 
 function productsOf(cat: DemoCategory, storeCode: string) {

@@ -29,7 +29,7 @@ export function kitElement(tag: string, define: () => void, model?: Model): Comp
   return defineComponent({
     name: tag,
     inheritAttrs: false,
-    props: model ? { modelValue: { type: null, default: undefined } } : {},
+    props: (model ? { modelValue: { type: null, default: undefined } } : {}) as { modelValue: { type: null; default: undefined } },
     emits: model ? ['update:modelValue'] : [],
     setup(props, { attrs, slots, emit }) {
       define();
