@@ -38,7 +38,8 @@ const sanitize = (html: string) => page.evaluate((h) => (window as unknown as { 
 describe('sanitize', () => {
   it.each([
     ['<script>alert(1)</script><b>ok</b>', '<b>ok</b>'],
-    ['<img src=x onerror=alert(1)>texto', 'texto'],
+    ['<img src=x onerror=alert(1)>texto', '<img src="x">texto'],
+    ['<img src="javascript:alert(1)">texto', '<img>texto'],
     ['<a href="javascript:alert(1)">clique</a>', 'clique'],
     ['<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>', 'x'],
     ['<svg onload=alert(1)><circle r="4"/></svg>fim', 'fim'],

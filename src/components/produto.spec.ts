@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { reactive } from 'vue';
 import Produto from './Produto.vue';
-import { partHost } from '../test/parts';
+import { partHost, kitField, typeInto } from '../test/parts';
 import type { BasketLine, ProductRecord } from '../core/types';
 
 let wrapper: VueWrapper | undefined;
@@ -142,9 +142,8 @@ describe('Produto controls', () => {
 
   it('typing 7 and Enter sets the quantity and keeps the check mark until plus is tapped', async () => {
     const { wrapper, record, queue } = await card({ incart: true, qtd: 1 });
-    const input = wrapper.findComponent({ name: 'IonInput' });
-    expect(input.props('placeholder')).toBe('QTD');
-    input.vm.$emit('ionInput', { detail: { value: '7' } });
+    const input = kitField(wrapper, 'QTD');
+    typeInto(input, '7');
     await flushPromises();
     expect(record).toMatchObject({ qtd: '7', changed: true });
     expect(wrapper.find('.plus').attributes('aria-label')).toBe('Confirmar');

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { reactive } from 'vue';
 import Produto from './Produto.vue';
-import { partHost } from '../test/parts';
+import { partHost, typeInto } from '../test/parts';
 import { nextZoom, NOT_ZOOMED, sheetPicture, useZoomView, ZOOMED } from './produtoModal';
 import type { ProductRecord } from '../core/types';
 
@@ -104,8 +104,9 @@ describe('ProdutoModal', () => {
 
   it('its quantity field sets the basket quantity on Enter without marking the card typed', async () => {
     const { produto, queue } = await openSheet({ incart: true, qtd: 1 });
-    const field = wrapper!.findAllComponents({ name: 'IonInput' }).find((c) => c.props('placeholder') === '0')!;
-    field.vm.$emit('ionInput', { detail: { value: '3' } });
+    // the kit moves the presented sheet out of the card, so look for its field in the page
+    const field = new DOMWrapper([...sheet().querySelectorAll('ion-input')].find((el) => (el as HTMLIonInputElement).placeholder === '0')!);
+    typeInto(field, '3');
     await field.trigger('keyup', { key: 'Enter' });
     expect(produto).toMatchObject({ qtd: 3, incart: true });
     expect(produto.changed).toBeUndefined();

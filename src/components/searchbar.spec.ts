@@ -5,7 +5,7 @@ import { mockControl } from '../../mock/control';
 import { getSugestoes } from './api';
 import { createSearchbar } from './searchbar';
 import Searchbar from './Searchbar.vue';
-import { partHost } from '../test/parts';
+import { partHost, kitField, typeInto } from '../test/parts';
 
 let paths: string[];
 beforeEach(() => {
@@ -127,9 +127,8 @@ describe('Searchbar component', () => {
   it('shows the terms under the field and reports a tapped one', async () => {
     const host = await partHost();
     const wrapper = mount(Searchbar, { props: { data: { search: true, cart: false } }, global: host.global, attachTo: document.body });
-    const input = wrapper.findComponent({ name: 'IonInput' });
-    expect(input.props('placeholder')).toBe('Buscar produtos...');
-    input.vm.$emit('ionInput', { detail: { value: 'pão' } });
+    const input = kitField(wrapper, 'Buscar produtos...');
+    typeInto(input, 'pão');
     await flushPromises();
     expect(wrapper.find('.typing').exists()).toBe(true);
     await run(800);

@@ -1,6 +1,5 @@
 import { getCurrentInstance } from 'vue';
 import type { AlertButton } from '@ionic/vue';
-import { showAlert } from '../lib/ui';
 import { currencyUP, currencyUSD } from '../lib/money';
 import type { CartQueue } from './cartQueue';
 import { cartQueue, store } from './store';
@@ -33,7 +32,8 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 const readsAsZero = (value: unknown) => value === 0 || (typeof value === 'string' && Number(value) === 0);
 
 export function createCart(deps: CartDeps) {
-  const alert = deps.alert ?? showAlert;
+  // The dialogs load on first use: the guest prompt is not needed to show the first screen.
+  const alert = deps.alert ?? (async (...args: Parameters<NonNullable<CartDeps['alert']>>) => (await import('../lib/ui')).showAlert(...args));
   const queue = (op: CartAction, pd: CartRecord) => deps.queue.addFila({ op, pd });
   const limitOf = (pd: CartRecord) => units(pd.max_cart_order_quantity);
 

@@ -3,15 +3,15 @@ import type { Directive } from 'vue';
 
 // Markup from the back end (discount badges, promotion texts, product descriptions) is drawn
 // only after it passed through here. What survives is text formatting: no scripts, no event
-// handlers, no styles, no pictures, frames, forms or links (an outside address opens only
-// through openLink).
+// handlers, no styles, frames, forms or links (an outside address opens only through openLink).
+// Pictures stay, without their handlers.
 
 const ALLOWED_TAGS = [
   'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'small', 'big', 'sub', 'sup', 'mark',
   'br', 'p', 'span', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'hr',
-  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'img',
 ];
-const ALLOWED_ATTR = ['class', 'title', 'colspan', 'rowspan'];
+const ALLOWED_ATTR = ['class', 'title', 'colspan', 'rowspan', 'src', 'alt', 'width', 'height'];
 
 /** Markup safe to draw: formatting kept, everything that runs or navigates removed. */
 export function sanitize(html: unknown): string {

@@ -30,3 +30,15 @@ export async function partHost(opts: { guest?: boolean; path?: string } = {}) {
   };
   return { store, queue, router, cart, alert, global };
 }
+
+/** Types into a kit text field the way the kit reports it: an ionInput event with the value. */
+export function typeInto(field: { element: Element }, value: string): void {
+  field.element.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+}
+
+/** The kit text field with this placeholder. */
+export function kitField<W extends { findAll(selector: string): { element: Element }[] }>(wrapper: W, placeholder: string) {
+  const found = wrapper.findAll('ion-input').find((f) => (f.element as HTMLIonInputElement).placeholder === placeholder);
+  if (!found) throw new Error(`no field "${placeholder}"`);
+  return found as ReturnType<W['findAll']>[number];
+}

@@ -1,4 +1,4 @@
-import { defineComponent, h, type Component } from 'vue';
+import { defineComponent, h, ref, type Component } from 'vue';
 
 // Screens take the kit's components from here rather than from @ionic/vue. That module is
 // one file in the start-up bundle, so every component imported from it anywhere would be
@@ -25,27 +25,50 @@ function kitListeners(attrs: Record<string, unknown>): Record<string, unknown> {
   return out;
 }
 
-export function kitElement(tag: string, define: () => void, model?: Model): Component {
+export interface KitOptions {
+  model?: Model;
+  /**
+   * Overlays (modal, popover): their content is mounted when the kit is about to present
+   * them ("ionMount", which waits for the framework) and unmounted once dismissed.
+   */
+  lazy?: boolean;
+}
+
+export function kitElement(tag: string, define: () => void, options: KitOptions | Model = {}): Component {
+  const { model, lazy } = 'prop' in options ? { model: options as Model, lazy: false } : (options as KitOptions);
   return defineComponent({
-    name: tag,
+    name: tag.replace(/(^|-)(\w)/g, (_m, _d, c: string) => c.toUpperCase()),
     inheritAttrs: false,
-    props: (model ? { modelValue: { type: null, default: undefined } } : {}) as { modelValue: { type: null; default: undefined } },
-    emits: model ? ['update:modelValue'] : [],
+    props: { modelValue: { type: null, default: undefined } },
+    emits: ['update:modelValue'],
     setup(props, { attrs, slots, emit }) {
       define();
+      const mounted = ref(false);
+      const chain = (data: Record<string, unknown>, key: string, fn: (e: Event) => void) => {
+        const outer = data[key];
+        data[key] = (event: Event) => {
+          fn(event);
+          if (typeof outer === 'function') outer(event);
+          else if (Array.isArray(outer)) outer.forEach((f) => typeof f === 'function' && f(event));
+        };
+      };
       return () => {
         const data = kitListeners(attrs);
+        if (lazy) {
+          const own = (fn: () => void) => (e: Event) => e.target === e.currentTarget && fn();
+          chain(data, 'on:ionMount', own(() => (mounted.value = true)));
+          chain(data, 'on:didDismiss', own(() => (mounted.value = false)));
+          const keep = attrs['keep-contents-mounted'] ?? attrs.keepContentsMounted;
+          if (!mounted.value && !(keep === '' || keep === true)) return h(tag, data);
+        }
         if (model) {
-          const value = (props as { modelValue?: unknown }).modelValue;
+          const value = props.modelValue as unknown;
           if (value !== undefined) data[model.prop] = value;
-          const outer = data[`on:${model.event}`];
-          data[`on:${model.event}`] = (event: Event) => {
+          chain(data, `on:${model.event}`, (event) => {
             if (event.target === event.currentTarget) {
               emit('update:modelValue', (event.target as unknown as Record<string, unknown>)[model.prop]);
             }
-            if (typeof outer === 'function') outer(event);
-            else if (Array.isArray(outer)) outer.forEach((fn) => typeof fn === 'function' && fn(event));
-          };
+          });
         }
         return h(tag, data, slots.default?.());
       };

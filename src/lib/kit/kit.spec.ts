@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Everything imported from @ionic/vue is loaded with the first screen (it is one module), so
+// only the shell's own components come from there; screens use ./IonXxx wrappers instead.
+const SHELL = new Set([
+  'IonApp', 'IonMenu', 'IonHeader', 'IonToolbar', 'IonContent', 'IonList', 'IonItem', 'IonIcon',
+  'IonLabel', 'IonBadge', 'IonFooter', 'IonPage', 'IonTitle', 'IonButtons', 'IonButton', 'IonMenuButton',
+  'IonicVue', 'menuController',
+]);
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return /\.(vue|ts)$/.test(name) && !/\.spec\.ts$/.test(name) ? [path] : [];
+  });
+}
+
+describe('kit imports', () => {
+  it('take only the shell components from @ionic/vue', () => {
+    const offending: string[] = [];
+    for (const file of sources('src')) {
+      const text = readFileSync(file, 'utf8');
+      for (const m of text.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s+from\s+'@ionic\/vue'/g)) {
+        if (m[1]) continue;
+        for (const name of m[2].split(',').map((n) => n.trim().replace(/^type\s+/, '')).filter(Boolean)) {
+          if (!SHELL.has(name) && !/^type /.test(name)) offending.push(`${file}: ${name}`);
+        }
+      }
+    }
+    expect(offending).toEqual([]);
+  });
+});
