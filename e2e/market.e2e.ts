@@ -118,6 +118,22 @@ describe('market', () => {
     await context.close();
   });
 
+  it('the device position finds the streets around it, which need no number', async () => {
+    const { context, page } = await phone(browser);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -23.5016, longitude: -47.4533 });
+    const requests = recordApi(page);
+    await enterAsGuest(page);
+    const location = sheet(page, 'chooser-location-sheet');
+    await location.getByText('Usar minha localização atual').click();
+    await location.getByText('Rua XV de Novembro', { exact: true }).click();
+    expect(requests.map(pathOf)).toContain('/api/localizacao/-23.5016,-47.4533');
+    await page.waitForTimeout(500);
+    await sheet(page, 'chooser-confirm-sheet').getByRole('button', { name: 'Entregar em Casa' }).click();
+    await page.locator('.chooser-text', { hasText: 'Rua XV de Novembro - Centro, Sorocaba' }).waitFor();
+    await context.close();
+  });
+
   it('a signed-in shopper reuses a saved address and adds a product to the basket', async () => {
     const { context, page } = await phone(browser);
     const requests = recordApi(page);
