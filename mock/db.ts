@@ -1,5 +1,6 @@
 import { products, productByCode, type DemoProduct } from './data/products';
 import { resetMarket } from './market';
+import { resetStores } from './stores';
 
 // The demo back end's state: one basket that really changes. Reset between tests.
 export interface DemoLine {
@@ -29,6 +30,7 @@ export const db = {
 export function resetDb(): void {
   db.basket = { basket_id: 9001, lines: [], nextItem: 1 };
   resetMarket();
+  resetStores();
 }
 
 function round(n: number): number {

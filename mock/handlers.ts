@@ -2,6 +2,7 @@ import { coreHandlers } from './core';
 import { accountHandlers } from './account';
 import { catalogTermHandlers } from './catalog-terms';
 import { marketHandlers } from './market';
+import { storesHandlers } from './stores';
 
 // Every endpoint of the demo back end, one file a part of the app.
 export const handlers = [
@@ -9,4 +10,5 @@ export const handlers = [
   ...accountHandlers,
   ...catalogTermHandlers,
   ...marketHandlers,
+  ...storesHandlers,
 ];

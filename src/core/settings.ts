@@ -27,8 +27,9 @@ export const settings = {
     appleClientId: read(env.VITE_APPLE_CLIENT_ID, ''),
     appleRedirectUri: read(env.VITE_APPLE_REDIRECT_URI, ''),
   },
+  /** Store map links: /maps/place/{lat},{lng} goes after the Google address, ?ll={lat},{lng} after Apple's. */
   maps: {
-    google: read(env.VITE_GOOGLE_MAPS_URL, 'https://www.google.com/maps/search/'),
+    google: read(env.VITE_GOOGLE_MAPS_URL, 'https://www.google.com'),
     apple: read(env.VITE_APPLE_MAPS_URL, 'https://maps.apple.com/'),
   },
   cardApp: {

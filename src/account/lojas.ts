@@ -1,0 +1,108 @@
+import { computed, reactive } from 'vue';
+import { rest } from '../core/api';
+import { settings } from '../core/settings';
+import { isRecord, isSuccess, listOf } from '../core/replies';
+import type { RestClient } from '../core/rest';
+import { platformName, type PlatformName } from '../platform/device';
+import { openLink } from '../lib/openLink';
+import { postLojas, type StoreListReply } from './api';
+
+/** One store of the store-list reply; the reply groups them by city. */
+export interface StoreListEntry {
+  id_loja?: string | number;
+  nome?: string;
+  telefone?: string;
+  endereco?: string;
+  bairro?: string;
+  cidade?: string;
+  latitude?: string | number;
+  longitude?: string | number;
+  [key: string]: unknown;
+}
+
+export type StoreGroup = StoreListEntry[];
+
+/** The city a group stands for: its first store's. */
+export function groupCity(group: StoreGroup): string {
+  const city = group[0]?.cidade;
+  return typeof city === 'string' ? city : '';
+}
+
+/** The reply's groups, keeping only non-empty lists of records. */
+export function groupsOf(value: unknown): StoreGroup[] {
+  return listOf<unknown>(value)
+    .map((group) => listOf<unknown>(group).filter(isRecord) as StoreGroup)
+    .filter((group) => group.length > 0);
+}
+
+/**
+ * The groups whose city contains the typed text, ignoring case only: "sao" does not find
+ * "São José dos Campos". A group is shown or hidden whole.
+ */
+export function filterGroups(groups: StoreGroup[], text: string): StoreGroup[] {
+  if (!text) return groups;
+  const wanted = text.toLowerCase();
+  return groups.filter((group) => groupCity(group).toLowerCase().includes(wanted));
+}
+
+/** A coordinate as text fit for an address, or null when it does not read as a number. */
+export function coordinate(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return /^[-+]?\d+(\.\d+)?$/.test(text) ? text : null;
+}
+
+/** The maps address of a store's position for this platform, or null without a usable position. */
+export function mapLink(
+  store: Pick<StoreListEntry, 'latitude' | 'longitude'>,
+  platform: PlatformName,
+  maps: { google: string; apple: string } = settings.maps,
+): string | null {
+  const lat = coordinate(store.latitude);
+  const lng = coordinate(store.longitude);
+  if (lat === null || lng === null) return null;
+  if (platform === 'ios') return `${maps.apple}${maps.apple.includes('?') ? '&' : '?'}ll=${lat},${lng}`;
+  return `${maps.google.replace(/\/+$/, '')}/maps/place/${lat},${lng}`;
+}
+
+/** Opens the store's position in the maps app; a store without a usable position opens nothing. */
+export async function showMap(
+  store: StoreListEntry,
+  deps: { platform: () => PlatformName; open: (url: string) => Promise<boolean> } = { platform: platformName, open: openLink },
+): Promise<boolean> {
+  const url = mapLink(store, deps.platform());
+  return url ? deps.open(url) : false;
+}
+
+/** Makes a store the one every later request is made for, in memory only. */
+export function setPreferida(store: StoreListEntry, client: Pick<RestClient, 'setHeader'> = rest): void {
+  const id = store.id_loja;
+  if (id === undefined || id === null || id === '') return;
+  client.setHeader('Store', id);
+}
+
+/** The state of the store directory and the preferred-store screen: one list, loaded once. */
+export function useStoreList(fetchLojas: () => Promise<StoreListReply> = postLojas) {
+  const state = reactive({
+    lojas_cadastradas: [] as StoreGroup[],
+    nomeCidade: '',
+    carregando: true,
+  });
+  const lojas = computed(() => filterGroups(state.lojas_cadastradas, state.nomeCidade));
+
+  async function load(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await fetchLojas();
+    } catch {
+      reply = undefined;
+    }
+    // no usable reply: the spinner stays and no store is listed
+    if (!isRecord(reply)) return;
+    state.carregando = false;
+    if (isSuccess(reply)) state.lojas_cadastradas = groupsOf(reply.lojas);
+  }
+
+  return { state, lojas, load };
+}

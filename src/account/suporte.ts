@@ -1,0 +1,281 @@
+import { reactive } from 'vue';
+import { clock as appClock, type Clock, type TimerId } from '../core/clock';
+import { isRecord, isSuccess, listOf } from '../core/replies';
+import type { AppStore } from '../core/store';
+import type { LocationRecord, UserInfo } from '../core/types';
+import * as supportApi from './api';
+import type { ChatReply, StoreRequestBody } from './api';
+import type { StoreListEntry } from './lojas';
+
+/** An answer option of a chain message, or a notice card of a block of notices. */
+export interface ChatOption {
+  id?: string | number;
+  mensagem?: string;
+  link?: string;
+  titulo?: string;
+  /** Markup from the back end: shown only after sanitising. */
+  descricao?: string;
+  idEntidade?: string | number;
+  [key: string]: unknown;
+}
+
+/** tipo 0: a message of the chain, 1: the user's, 2: a block of notices (maybe with the store request form). */
+export interface ChatEntry {
+  id?: number | string;
+  tipo: number;
+  mensagem: string;
+  data?: string;
+  show: boolean;
+  opcoes: ChatOption[];
+  form_show?: boolean;
+  is_disable?: boolean;
+  lojas?: StoreListEntry[];
+  id_loja?: StoreListEntry | null;
+  gpt?: boolean;
+  chat?: unknown;
+  [key: string]: unknown;
+}
+
+export const GREETING = 'Olá! Qual das opções você precisa de ajuda?';
+export const DELETION_RECEIVED = 'Sua solicitação foi recebida e encaminhada para o setor responsável';
+export const DELETION_FAILED = 'Não foi possível enviar sua solicitação agora. Abra esta tela novamente para tentar outra vez.';
+export const CHOOSE_STORE = 'Escolha uma loja para enviar sua requisição';
+export const POLL_MS = 5000;
+
+type SupportApi = Pick<
+  typeof supportApi,
+  'getNotifications' | 'postNotifications' | 'patchNotifications' | 'postMessages' | 'deleteNotification' | 'postFormulario' | 'postLgpd'
+>;
+
+export interface SupportDeps {
+  store: AppStore;
+  api?: SupportApi;
+  clock?: Clock;
+  openLink: (url: unknown) => Promise<boolean>;
+  toast: (message: string) => void;
+  /** Scrolls the conversation to its end over `ms`. */
+  scrollToEnd: (ms: number) => void;
+}
+
+/** An entry the screen appends itself: id 2, no date, no options. */
+function ownEntry(tipo: 0 | 1, mensagem: string): ChatEntry {
+  return { id: 2, tipo, mensagem, data: '', show: false, opcoes: [] };
+}
+
+/** A reply entry read defensively: its lists are lists, its text is text. */
+export function chatEntry(value: unknown): ChatEntry | null {
+  if (!isRecord(value)) return null;
+  return {
+    ...value,
+    tipo: Number(value.tipo) || 0,
+    mensagem: typeof value.mensagem === 'string' ? value.mensagem : '',
+    show: value.show === true,
+    opcoes: listOf<unknown>(value.opcoes).filter(isRecord) as ChatOption[],
+    lojas: listOf<unknown>(value.lojas).filter(isRecord) as StoreListEntry[],
+  };
+}
+
+function hasValue(v: unknown): v is string | number {
+  return (typeof v === 'string' && v !== '') || typeof v === 'number';
+}
+
+/** The support screen's conversation and its requests; `stop` when the screen is left. */
+export function createSupportChat(deps: SupportDeps) {
+  const api = deps.api ?? supportApi;
+  const clock = deps.clock ?? appClock;
+  const user = deps.store.state.user;
+  const info: UserInfo = { ...(user.info ?? {}) };
+  const location: LocationRecord | null = user.geolocation ? { ...user.geolocation } : null;
+
+  const state = reactive({
+    chats: [{ id: 1, tipo: 0, mensagem: GREETING, data: '', show: false, opcoes: [] }] as ChatEntry[],
+    loading: true,
+    chatGpt: false,
+    p_chat_id: undefined as unknown,
+    sendMensagem: '',
+    last_choose: null as ChatOption | null,
+  });
+
+  let poll: TimerId | undefined;
+  let stopped = false;
+  const timers = new Set<TimerId>();
+
+  function later(fn: () => void, ms: number): TimerId {
+    const id = clock.setTimeout(() => {
+      timers.delete(id);
+      if (!stopped) fn();
+    }, ms);
+    timers.add(id);
+    return id;
+  }
+
+  function append(entry: unknown): void {
+    const e = chatEntry(entry);
+    if (e) state.chats.push(e);
+  }
+
+  /** A reply entry arrived: append it when the reply says so. Returns the appended entry. */
+  function take(reply: ChatReply | undefined): ChatEntry | null {
+    if (!isSuccess(reply)) return null;
+    const e = chatEntry(reply?.message);
+    if (e) state.chats.push(e);
+    return e;
+  }
+
+  /** Runs a request; without a usable reply (none, or not a record) it gives undefined. */
+  async function send<T>(request: () => Promise<T>): Promise<T | undefined> {
+    try {
+      const reply = await request();
+      return isRecord(reply) ? reply : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async function getNotifications(): Promise<void> {
+    const reply = await send(() => api.getNotifications());
+    if (reply === undefined) return;
+    state.loading = false;
+    if (isSuccess(reply)) state.chats = listOf<unknown>(reply.chats).map(chatEntry).filter((e): e is ChatEntry => !!e);
+  }
+
+  async function exclusaodeConta(): Promise<void> {
+    const reply = await send(() => api.postLgpd());
+    // The request counts as received only when the back end took it; otherwise it stays
+    // pending in the user state and goes out again on the next visit.
+    if (reply === undefined || reply.success === false || reply.success === 0) {
+      state.chats.push(ownEntry(0, DELETION_FAILED));
+      return;
+    }
+    deps.store.commit('PATCH_USER', { suporte: null });
+    state.chats.push(ownEntry(0, DELETION_RECEIVED));
+    append(reply.message);
+  }
+
+  /** On creation: deliver a request the profile screen left, or load the conversation. */
+  function start(): void {
+    const pending = user.suporte;
+    if (pending && isRecord(pending)) {
+      state.loading = false;
+      state.chats.push(ownEntry(1, typeof pending.mensagem === 'string' ? pending.mensagem : ''));
+      if (pending.tipo === 1) void exclusaodeConta();
+      else deps.store.commit('PATCH_USER', { suporte: null });
+      return;
+    }
+    void getNotifications();
+  }
+
+  function waitNotifications(): void {
+    clock.clearInterval(poll);
+    poll = clock.setInterval(() => void getNewMessages(), POLL_MS);
+  }
+
+  async function getNewMessages(): Promise<void> {
+    const reply = await send(() => api.postMessages(state.p_chat_id));
+    if (reply === undefined || stopped) return;
+    state.loading = false;
+    take(reply);
+  }
+
+  async function sendNotifications(option: ChatOption): Promise<void> {
+    const reply = await send(() => api.postNotifications(option.id));
+    if (reply === undefined || stopped) return;
+    state.loading = false;
+    const entry = take(reply);
+    if (entry?.gpt === true) {
+      state.p_chat_id = entry.chat;
+      state.chatGpt = true;
+      waitNotifications();
+    }
+  }
+
+  function chatOpcao(option: ChatOption, entry: ChatEntry): void {
+    state.last_choose = option;
+    if (entry.tipo === 2) return;
+    entry.show = false;
+    // only http and https addresses leave the app
+    if (option.link) void deps.openLink(option.link);
+    state.chats.push(ownEntry(1, typeof option.mensagem === 'string' ? option.mensagem : ''));
+    state.loading = true;
+    void sendNotifications(option);
+  }
+
+  async function chatSend(): Promise<void> {
+    const text = state.sendMensagem;
+    state.chats.push(ownEntry(1, text));
+    state.loading = true;
+    const request = send(() => api.patchNotifications(text, state.p_chat_id));
+    later(() => {
+      state.sendMensagem = '';
+      deps.scrollToEnd(300);
+    }, 200);
+    const reply = await request;
+    if (reply === undefined || stopped) return;
+    state.loading = false;
+    if (take(reply)) later(() => deps.scrollToEnd(300), 400);
+  }
+
+  async function clearNotifications(option: ChatOption): Promise<void> {
+    if (!hasValue(option.idEntidade)) return;
+    const id = option.idEntidade;
+    const reply = await send(() => api.deleteNotification(id));
+    if (reply === undefined || stopped) return;
+    state.loading = false;
+    if (isSuccess(reply)) await getNotifications();
+  }
+
+  function clearAllNotifications(entry: ChatEntry): void {
+    for (const option of entry.opcoes) if (hasValue(option.idEntidade)) void clearNotifications(option);
+    void getNotifications();
+  }
+
+  async function chatSendForm(entry: ChatEntry): Promise<void> {
+    const chosen = isRecord(entry.id_loja) ? entry.id_loja : null;
+    const locationStore = location && hasValue(location.codigo_loja) ? location : null;
+    if (!locationStore && !chosen) {
+      deps.toast(CHOOSE_STORE);
+      return;
+    }
+    const text = state.sendMensagem;
+    entry.is_disable = true;
+    state.chats.push(ownEntry(1, text));
+
+    const mensagem: StoreRequestBody['mensagem'] = {
+      idloja: locationStore ? locationStore.codigo_loja : chosen?.id_loja,
+      loja: locationStore?.loja || chosen?.nome,
+      mensagem: text,
+      nome: info.name,
+      email: info.email,
+      cpf: info.cpf,
+    };
+    if (state.last_choose) mensagem.tipo_msg = state.last_choose.mensagem;
+    const request = send(() => api.postFormulario({ chat: entry, mensagem }));
+    const clearing = later(() => {
+      state.sendMensagem = '';
+      deps.scrollToEnd(300);
+    }, 200);
+
+    const reply = await request;
+    if (stopped) return;
+    if (reply !== undefined) state.loading = false;
+    if (take(reply)) return;
+    // Not taken: the form comes back with what was typed, so it can be sent again.
+    clock.clearTimeout(clearing);
+    timers.delete(clearing);
+    entry.is_disable = false;
+    state.sendMensagem = text;
+  }
+
+  /** The screen is left: no poll and no pending step runs after this. */
+  function stop(): void {
+    stopped = true;
+    clock.clearInterval(poll);
+    poll = undefined;
+    for (const id of timers) clock.clearTimeout(id);
+    timers.clear();
+  }
+
+  return { state, start, stop, chatOpcao, chatSend, clearNotifications, clearAllNotifications, chatSendForm };
+}
+
+export type SupportChat = ReturnType<typeof createSupportChat>;
