@@ -13,6 +13,12 @@ afterAll(async () => {
 
 /** Opens a side-menu entry from a screen that shows the menu button. */
 async function fromMenu(page: Page, entry: string): Promise<void> {
+  // Without a chosen location the market home's address chooser opens by itself: close it.
+  if (new URL(page.url()).pathname === '/mercado') {
+    const chooser = page.locator('ion-modal.chooser-location-sheet');
+    await chooser.getByRole('button', { name: 'Fechar' }).click();
+    await chooser.waitFor({ state: 'hidden' });
+  }
   await page.locator('ion-menu-button').first().click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
 }

@@ -1,4 +1,5 @@
 import { products, productByCode, type DemoProduct } from './data/products';
+import { resetMarket } from './market';
 import { resetStores } from './stores';
 import { resetAccount } from './account';
 import { resetProfile } from './profile';
@@ -30,6 +31,7 @@ export const db = {
 
 export function resetDb(): void {
   db.basket = { basket_id: 9001, lines: [], nextItem: 1 };
+  resetMarket();
   resetStores();
   resetAccount();
   resetProfile();

@@ -1,6 +1,7 @@
 import { coreHandlers } from './core';
 import { accountHandlers } from './account';
 import { catalogTermHandlers } from './catalog-terms';
+import { marketHandlers } from './market';
 import { storesHandlers } from './stores';
 import { profileHandlers } from './profile';
 
@@ -9,6 +10,7 @@ export const handlers = [
   ...coreHandlers,
   ...accountHandlers,
   ...catalogTermHandlers,
+  ...marketHandlers,
   ...storesHandlers,
   ...profileHandlers,
 ];

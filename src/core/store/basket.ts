@@ -139,7 +139,11 @@ export function createBasketOps(state: () => AppState, deps: BasketDeps) {
     }
   }
 
-  async function PLUS_PRODUCT_TO_CART(pd: CartRecord): Promise<void> {
+  /**
+   * Plus and minus: the line takes the record's `qtd` (or one unit more or less) at once,
+   * and the change is taken back when the back end refuses it or the request fails.
+   */
+  async function stepLine(pd: CartRecord, step: 1 | -1): Promise<void> {
     pd.loading = true;
     const line = findLine(pd);
     if (!line) {
@@ -147,43 +151,18 @@ export function createBasketOps(state: () => AppState, deps: BasketDeps) {
       return;
     }
     const qtd = numberOf(pd.qtd);
-    const quantity = qtd !== 0 ? qtd : numberOf(line.quantity) + 1;
-    const body = write(state(), pd, quantity, line.item_id);
-    const undo = changeLine(line, quantity);
-    try {
-      const reply = await postCarrinhoUpdate(body);
-      if (isDone(reply)) takeLines(reply.product_items ?? []);
-      else if (isRefusal(reply)) {
-        markRefusal(pd, reply, true);
-        undo();
-      }
-      deps.advance();
-      pd.loading = false;
-    } catch {
-      undo();
-      pd.loading = false;
-      pd.qtd = numberOf(pd.qtd) - 1;
-    }
-  }
-
-  async function MINUS_PRODUCT_TO_CART(pd: CartRecord): Promise<void> {
-    pd.loading = true;
-    const line = findLine(pd);
-    if (!line) {
-      pd.loading = false;
-      return;
-    }
-    const qtd = numberOf(pd.qtd);
-    const quantity = Math.max(0, qtd !== 0 ? qtd : numberOf(line.quantity) - 1);
+    const quantity = Math.max(0, qtd !== 0 ? qtd : numberOf(line.quantity) + step);
     const changedId = line.id;
     const body = write(state(), pd, quantity, line.item_id);
     const undo = changeLine(line, quantity);
     try {
       const reply = await postCarrinhoUpdate(body);
       if (isDone(reply)) {
-        takeLines((reply.product_items ?? []).map((l) => ({ ...l, removed: l.id === changedId })));
+        const lines = reply.product_items ?? [];
+        // the basket screen offers its remove button under the line just lowered
+        takeLines(step < 0 ? lines.map((l) => ({ ...l, removed: l.id === changedId })) : lines);
       } else if (isRefusal(reply)) {
-        markRefusal(pd, reply, false);
+        markRefusal(pd, reply, step > 0);
         undo();
       }
       deps.advance();
@@ -191,8 +170,13 @@ export function createBasketOps(state: () => AppState, deps: BasketDeps) {
     } catch {
       undo();
       pd.loading = false;
+      // the unit the shopper added did not reach the basket; a lowered count stays lowered
+      if (step > 0) pd.qtd = numberOf(pd.qtd) - 1;
     }
   }
+
+  const PLUS_PRODUCT_TO_CART = (pd: CartRecord) => stepLine(pd, 1);
+  const MINUS_PRODUCT_TO_CART = (pd: CartRecord) => stepLine(pd, -1);
 
   return {
     SET_PRODUCT_TO_CART_QTD,

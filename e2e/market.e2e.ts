@@ -1,0 +1,173 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page, Request } from 'playwright-core';
+import { launch, open, phone, recordApi, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const DEMO = { cpf: '52998224725', email: 'cliente@velmora.com.br', password: 'velmora123' };
+const pathOf = (r: Request) => new URL(r.url()).pathname;
+const sheet = (page: Page, name: string) => page.locator(`ion-modal.${name}`);
+
+async function enterAsGuest(page: Page): Promise<void> {
+  await open(page, '/login');
+  await page.getByText('Entrar como visitante').click();
+  await page.waitForURL('**/mercado');
+}
+
+/** Signs in with the demo account, then opens the market home through the app's router. */
+async function enterSignedIn(page: Page): Promise<void> {
+  await open(page, '/login');
+  await page.locator('.slide').nth(0).getByText('CONFIRMAR').click();
+  const cpf = page.getByPlaceholder('CPF Cadastrado');
+  await cpf.pressSequentially(DEMO.cpf);
+  await cpf.press('Enter');
+  await page.getByText('AGORA UNIFICAMOS AS SENHAS DO SITE E DO APP').waitFor();
+  await page.getByPlaceholder('E-MAIL').fill(DEMO.email);
+  await page.getByPlaceholder('Senha').fill(DEMO.password);
+  await page.locator('.slide').nth(2).getByText('ENVIAR').click();
+  await page.waitForURL((url) => url.pathname === '/');
+  // the home dashboard has no way to the market yet: use the app's own router
+  await page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): unknown } } } } }).__vue_app__;
+    void app.config.globalProperties.$router.push('/mercado');
+  });
+  await page.waitForURL('**/mercado');
+}
+
+describe('market', () => {
+  it('a guest chooses a delivery address by typing and sees the market of that store', async () => {
+    const { context, page } = await phone(browser);
+    const requests = recordApi(page);
+    await enterAsGuest(page);
+
+    // nothing stored: the chooser opens by itself and, without a saved address, for a new one
+    const location = sheet(page, 'chooser-location-sheet');
+    await location.getByText('Veja se atendemos o seu endereço!').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'market-chooser-new-address');
+    expect(requests.filter((r) => pathOf(r).startsWith('/api/mercado'))).toEqual([]);
+
+    await location.locator('ion-input.lookup input').fill('Rua Maria Monteiro');
+    await location.getByText('Endereços encontrados').waitFor({ timeout: 5000 });
+    expect(requests.map(pathOf)).toContain('/api/endereco/Rua%20Maria%20Monteiro%20Campinas');
+    await screenshot(page, 'market-chooser-results');
+    await location.getByText('Rua Maria Monteiro', { exact: true }).click();
+
+    const confirm = sheet(page, 'chooser-confirm-sheet');
+    await confirm.getByText('Confirme os dados para entrega').waitFor();
+    await page.waitForTimeout(600);
+    await confirm.getByRole('button', { name: 'Entregar em Casa' }).click();
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Não identificamos o número para entrega').waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => alert.count()).toBe(0);
+    await confirm.locator('textarea#chooser-identificacao').fill('Casa');
+    await confirm.locator('#chooser-numero input').fill('500');
+    await screenshot(page, 'market-chooser-confirm');
+    await confirm.getByRole('button', { name: 'Entregar em Casa' }).click();
+
+    // a guest's choice is complete at once: the header and the catalogue follow the new store
+    await page.locator('.chooser-text', { hasText: 'Rua Maria Monteiro, 500 - Cambuí, Campinas' }).waitFor();
+    await expect.poll(() => location.isVisible()).toBe(false);
+    expect(requests.map(pathOf)).not.toContain('/api/user/enderecos/novo');
+    await page.locator('.strip-title', { hasText: 'Mercearia' }).waitFor();
+    const mercado = requests.find((r) => pathOf(r) === '/api/mercado');
+    expect((await mercado!.allHeaders()).store).toBe('0102');
+    await page.locator('.produto .name', { hasText: 'Arroz Branco Tipo 1 Velmora 5kg' }).first().waitFor();
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'market-home');
+
+    // the product sheet opens from a card
+    await page.locator('.produto .upper', { hasText: 'Feijão Carioca' }).first().click();
+    await page.getByText('Código: V1002').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'market-product-sheet');
+    await context.close();
+  });
+
+  it('an address the stores do not reach offers pickup, and a tapped store becomes the location', async () => {
+    const { context, page } = await phone(browser);
+    const requests = recordApi(page);
+    await enterAsGuest(page);
+    const location = sheet(page, 'chooser-location-sheet');
+    await location.locator('ion-input.lookup input').fill('12246-870');
+    await location.locator('ion-input.lookup input').press('Enter');
+    await location.getByText('Avenida Cassiano Ricardo', { exact: true }).click();
+    const confirm = sheet(page, 'chooser-confirm-sheet');
+    await confirm.locator('#chooser-numero input').fill('1200');
+    await page.waitForTimeout(400);
+    await confirm.getByRole('button', { name: 'Entregar em Casa' }).click();
+
+    const pickup = sheet(page, 'chooser-pickup-sheet');
+    await pickup.getByText('Desculpe, ainda não entregamos nesse local!').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'market-chooser-pickup');
+    await pickup.getByText('Vila Ema', { exact: true }).click();
+    await pickup.getByRole('button', { name: 'Continuar' }).click();
+    await page.locator('.chooser-text', { hasText: 'Velmora Vila Ema' }).waitFor();
+    await expect.poll(() => pickup.isVisible()).toBe(false);
+    await page.locator('.strip-title', { hasText: 'Mercearia' }).waitFor();
+    const stores = await Promise.all(requests.filter((r) => pathOf(r) === '/api/mercado').map(async (r) => (await r.allHeaders()).store));
+    expect(stores.at(-1)).toBe('0402');
+    await context.close();
+  });
+
+  it('the device position finds the streets around it, which need no number', async () => {
+    const { context, page } = await phone(browser);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -23.5016, longitude: -47.4533 });
+    const requests = recordApi(page);
+    await enterAsGuest(page);
+    const location = sheet(page, 'chooser-location-sheet');
+    await location.getByText('Usar minha localização atual').click();
+    await location.getByText('Rua XV de Novembro', { exact: true }).click();
+    expect(requests.map(pathOf)).toContain('/api/localizacao/-23.5016,-47.4533');
+    await page.waitForTimeout(500);
+    await sheet(page, 'chooser-confirm-sheet').getByRole('button', { name: 'Entregar em Casa' }).click();
+    await page.locator('.chooser-text', { hasText: 'Rua XV de Novembro - Centro, Sorocaba' }).waitFor();
+    await context.close();
+  });
+
+  it('a signed-in shopper reuses a saved address and adds a product to the basket', async () => {
+    const { context, page } = await phone(browser);
+    const requests = recordApi(page);
+    await enterSignedIn(page);
+
+    const location = sheet(page, 'chooser-location-sheet');
+    await location.getByText('Meus endereços').waitFor();
+    await location.getByText('Trabalho').waitFor();
+    await location.getByText('Casa', { exact: true }).click();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'market-chooser-saved');
+    await location.getByRole('button', { name: 'Continuar' }).click();
+    await page.locator('.chooser-text', { hasText: 'Rua Maria Monteiro, 500' }).waitFor();
+    expect(requests.map(pathOf)).toContain('/api/endereco/13025-151');
+    const saved = requests.find((r) => pathOf(r) === '/api/user/enderecos/novo');
+    expect(saved?.postDataJSON()).toMatchObject({ novo: { codigo_loja: '0102', identificacao: 'Casa' } });
+
+    const card = page.locator('.produto', { hasText: 'Feijão Carioca' }).first();
+    await card.waitFor();
+    await page.waitForTimeout(1500);
+    const count = page.locator('.footer-menu .count');
+    expect((await count.textContent())?.trim()).toBe('0');
+    await card.getByRole('button', { name: 'Adicionar ao carrinho' }).click();
+    const tapped = Date.now();
+    await card.locator('.stepper').waitFor({ timeout: 300 });
+    const add = await page.waitForRequest((r) => pathOf(r) === '/api/carrinho/add');
+    const after = Date.now() - tapped;
+    expect(after).toBeGreaterThan(800);
+    expect(after).toBeLessThan(1600);
+    expect(add.postDataJSON()).toMatchObject({ baskets_id: expect.anything(), qty: 1 });
+    await expect.poll(async () => (await count.textContent())?.trim()).toBe('1');
+    await expect.poll(async () => (await page.locator('.footer-menu .bubble').textContent())?.replace(/\s/g, ' ').trim()).toBe('R$ 8,49');
+    await page.waitForTimeout(800);
+    await screenshot(page, 'market-home-basket');
+    await context.close();
+  });
+});

@@ -1,0 +1,239 @@
+import { reactive } from 'vue';
+import type { Router } from 'vue-router';
+import { clock, type TimerId } from '../core/clock';
+import { isSuccess, listOf } from '../core/replies';
+import type { RestClient } from '../core/rest';
+import type { AppStore } from '../core/store';
+import type { LocationRecord, ProductRecord } from '../core/types';
+import { latestOnly, stale } from '../lib/latestOnly';
+import type { KeyValueStore } from '../platform/kvstore';
+import { getMercado, getMercadoStrip } from './api';
+import { bannerAction, categoriaRoute, verMaisRoute } from './categories';
+import { emptyLocation, readLocation, setStoreHeader } from './location';
+import type { BannerRecord, CategoryRecord } from './types';
+
+// The market home: the stored location sets the store, one catalogue request names the
+// categories, then one strip request per category follows, 200 ms apart by position.
+
+export const STRIP_STAGGER_MS = 200;
+export const RETRY_MS = 1000;
+/** Attempts after the first before a failed catalogue or strip request is given up. */
+export const MAX_RETRIES = 3;
+
+const ONE_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
+const BLANK_BANNER =
+  'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="500" height="333"><rect width="500" height="333" fill="#fff"/></svg>');
+
+/** Placeholder products, drawn as skeleton cards until the strip arrives. */
+export const defaultProdutos = (): ProductRecord[] =>
+  [0, 1, 2].map((i) => ({ id: `placeholder-${i}`, name: '', price: 0, thumb: ONE_PIXEL, image: ONE_PIXEL, loading: true }));
+
+export const placeholderCategorias = (): CategoryRecord[] =>
+  Array.from({ length: 5 }, () => ({ ordem: 0, id_velm: 'NULL', name: ' ', produtos: defaultProdutos() }));
+
+export const placeholderBanners = (): BannerRecord[] => [{ url: BLANK_BANNER }];
+
+export interface MercadoDeps {
+  store: AppStore;
+  kv: KeyValueStore;
+  client: RestClient;
+  router: Pick<Router, 'push'>;
+  openLink(url: unknown): Promise<boolean>;
+}
+
+export function createMercado(deps: MercadoDeps) {
+  const { store, kv, client } = deps;
+
+  const state = reactive({
+    currentEnderecos: emptyLocation() as LocationRecord,
+    banners: placeholderBanners() as BannerRecord[] | null,
+    categorias: placeholderCategorias(),
+    showIngCategorias: true,
+    show_address: true,
+  });
+
+  /** One cancel handle per category position. */
+  const showIngCategoriasCancel = new Map<number, AbortController>();
+  const stripTimers = new Set<TimerId>();
+  const otherTimers = new Set<TimerId>();
+  // Bumped whenever the strips on screen stop belonging to the requests under way:
+  // a reply for an older catalogue is dropped, never written under the new titles.
+  let generation = 0;
+  let sequence = 0;
+  /** The market home is the screen shown (retries run only then). */
+  let active = true;
+  let disposed = false;
+  const catalogue = latestOnly(getMercado);
+  /** Load sequences whose catalogue reply brought banners of its own. */
+  const catalogueBanners = new Set<number>();
+
+  function later(timers: Set<TimerId>, ms: number, fn: () => void): void {
+    const id = clock.setTimeout(() => {
+      timers.delete(id);
+      fn();
+    }, ms);
+    timers.add(id);
+  }
+
+  function clearTimers(timers: Set<TimerId>): void {
+    for (const id of timers) clock.clearTimeout(id);
+    timers.clear();
+  }
+
+  /** Cancels every strip request under way and every strip not yet sent or retried. */
+  function cancelStrips(): void {
+    for (const handle of showIngCategoriasCancel.values()) handle.abort();
+    showIngCategoriasCancel.clear();
+    clearTimers(stripTimers);
+    generation += 1;
+  }
+
+  async function getEnderecos(): Promise<void> {
+    if (disposed) return;
+    const mine = ++sequence;
+    cancelStrips();
+    const saved = await readLocation(kv);
+    if (disposed || mine !== sequence) return;
+    if (saved) {
+      state.currentEnderecos = saved;
+      store.state.user.geolocation = saved;
+      if (store.state.order) store.state.order.final = false;
+      setStoreHeader(client, saved);
+      state.showIngCategorias = true;
+      void getCategorias(mine);
+    } else {
+      // The chooser has cleared the location: the header line says so.
+      state.currentEnderecos = emptyLocation();
+    }
+    let banners: unknown = null;
+    try {
+      banners = await kv.getItem('banners');
+    } catch {
+      // no stored banners
+    }
+    // A catalogue reply that already brought its own banners wins over the stored ones.
+    if (mine === sequence && !catalogueBanners.has(mine)) state.banners = Array.isArray(banners) ? banners : null;
+  }
+
+  async function getCategorias(seq = sequence, attempt = 0): Promise<void> {
+    let reply;
+    try {
+      reply = await catalogue();
+    } catch {
+      if (active && !disposed && attempt < MAX_RETRIES) later(otherTimers, RETRY_MS, () => void getCategorias(seq, attempt + 1));
+      return;
+    }
+    if (reply === stale || disposed || seq !== sequence || !isSuccess(reply)) return;
+    if (Array.isArray(reply.banners)) {
+      state.banners = reply.banners;
+      catalogueBanners.add(seq);
+    }
+    cancelStrips();
+    state.categorias = listOf<CategoryRecord>(reply.categorias).map((c) => ({ ...c, produtos: defaultProdutos() }));
+    const gen = generation;
+    state.categorias.forEach((_, i) => {
+      later(stripTimers, STRIP_STAGGER_MS * i, () => {
+        if (!state.showIngCategorias || gen !== generation) return;
+        void getCategoriaUnica(i, gen);
+      });
+    });
+  }
+
+  function markInBasket(p: ProductRecord): ProductRecord {
+    const line = store.getters.productIncart(p.id);
+    if (line) {
+      p.incart = true;
+      p.qtd = line.quantity;
+    }
+    return p;
+  }
+
+  async function getCategoriaUnica(i: number, gen: number, attempt = 0): Promise<void> {
+    const cat = state.categorias[i];
+    if (!cat) return;
+    const handle = new AbortController();
+    showIngCategoriasCancel.set(i, handle);
+    let reply;
+    try {
+      reply = await getMercadoStrip(cat.id ?? '', cat.frontend === true, handle.signal);
+    } catch (err) {
+      const cancelled = handle.signal.aborted || (err as { cancelled?: boolean }).cancelled === true;
+      if (cancelled || !active || gen !== generation || attempt >= MAX_RETRIES) return;
+      later(stripTimers, RETRY_MS, () => {
+        if (!active || gen !== generation || !state.categorias[i]) return;
+        state.categorias[i].produtos = [];
+        void getCategoriaUnica(i, gen, attempt + 1);
+      });
+      return;
+    } finally {
+      if (showIngCategoriasCancel.get(i) === handle) showIngCategoriasCancel.delete(i);
+    }
+    if (gen !== generation || !isSuccess(reply)) return;
+    const target = state.categorias[i];
+    if (!target) return;
+    const first = listOf<CategoryRecord>(reply.categorias)[0];
+    target.produtos = first ? listOf<ProductRecord | null>(first.produtos).filter((p): p is ProductRecord => !!p).map(markInBasket) : [];
+  }
+
+  function stopCategorias(): void {
+    state.categorias = [];
+    state.showIngCategorias = false;
+    cancelStrips();
+  }
+
+  function navigate(to: Parameters<Router['push']>[0]): void {
+    // A code the router cannot place (an empty one) leads nowhere.
+    void Promise.resolve()
+      .then(() => deps.router.push(to))
+      .catch(() => undefined);
+  }
+
+  function goToSearch(text: string): void {
+    state.categorias = [];
+    store.state.user.pesquisa = text;
+    navigate('/pesquisar');
+  }
+
+  function processaBanner(b: BannerRecord): void {
+    const action = bannerAction(b);
+    if (!action) return;
+    if ('route' in action) navigate(action.route);
+    else void deps.openLink(action.link);
+  }
+
+  const processaVerMais = (cat: CategoryRecord) => navigate(verMaisRoute(cat));
+  const openCategoria = (cat: CategoryRecord) => navigate(categoriaRoute(cat.id_velm));
+
+  /** Before the route changes away: the chooser closes (and reports), the strips stop. */
+  function leave(): void {
+    state.show_address = false;
+    state.categorias = [];
+    state.showIngCategorias = false;
+    active = false;
+    cancelStrips();
+    clearTimers(otherTimers);
+  }
+
+  function dispose(): void {
+    leave();
+    disposed = true;
+    catalogue.invalidate();
+  }
+
+  return {
+    state,
+    getEnderecos,
+    getCategorias,
+    getCategoriaUnica,
+    stopCategorias,
+    goToSearch,
+    processaBanner,
+    processaVerMais,
+    openCategoria,
+    navigate,
+    leave,
+    dispose,
+  };
+}
+
+export type Mercado = ReturnType<typeof createMercado>;
