@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { inject } from 'vitest';
+import { demoAccount } from '../mock/account';
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -58,4 +59,18 @@ export function recordApi(page: Page): Request[] {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** Signs in with the demo account by CPF and password, and waits for the home route. */
+export async function signIn(page: Page): Promise<void> {
+  await open(page, '/login');
+  await page.locator('.slide').nth(0).getByText('CONFIRMAR').click();
+  const cpf = page.getByPlaceholder('CPF Cadastrado');
+  await cpf.pressSequentially(demoAccount.cpf.replace(/\D/g, ''));
+  await cpf.press('Enter');
+  await page.getByText('AGORA UNIFICAMOS AS SENHAS DO SITE E DO APP').waitFor();
+  await page.getByPlaceholder('E-MAIL').fill(demoAccount.email);
+  await page.getByPlaceholder('Senha').fill(demoAccount.password);
+  await page.locator('.slide').nth(2).getByText('ENVIAR').click();
+  await page.waitForURL((url) => url.pathname === '/');
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot } from './browser';
+import { launch, open, phone, recordApi, screenshot, signIn } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,7 +10,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const DEMO = { cpf: '52998224725', email: 'cliente@velmora.com.br', password: 'velmora123' };
 const pathOf = (r: Request) => new URL(r.url()).pathname;
 const sheet = (page: Page, name: string) => page.locator(`ion-modal.${name}`);
 
@@ -22,16 +21,7 @@ async function enterAsGuest(page: Page): Promise<void> {
 
 /** Signs in with the demo account, then opens the market home through the app's router. */
 async function enterSignedIn(page: Page): Promise<void> {
-  await open(page, '/login');
-  await page.locator('.slide').nth(0).getByText('CONFIRMAR').click();
-  const cpf = page.getByPlaceholder('CPF Cadastrado');
-  await cpf.pressSequentially(DEMO.cpf);
-  await cpf.press('Enter');
-  await page.getByText('AGORA UNIFICAMOS AS SENHAS DO SITE E DO APP').waitFor();
-  await page.getByPlaceholder('E-MAIL').fill(DEMO.email);
-  await page.getByPlaceholder('Senha').fill(DEMO.password);
-  await page.locator('.slide').nth(2).getByText('ENVIAR').click();
-  await page.waitForURL((url) => url.pathname === '/');
+  await signIn(page);
   // the home dashboard has no way to the market yet: use the app's own router
   await page.evaluate(() => {
     const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): unknown } } } } }).__vue_app__;

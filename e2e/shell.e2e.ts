@@ -19,7 +19,7 @@ describe('app shell', () => {
     expect(await page.title()).toBe('Velmora');
 
     // the welcome has no menu button: open the menu from a screen outside the guard
-    await open(page, '/cidades');
+    await open(page, '/pagamentopix');
     await page.locator('ion-menu-button').first().click();
     const menu = page.locator('ion-menu');
     await expect.poll(() => menu.locator('ion-item').count()).toBe(13);
@@ -43,13 +43,15 @@ describe('app shell', () => {
 
   it('unmounts a screen when it is left', async () => {
     const { context, page } = await phone(browser);
-    await open(page, '/cidades');
-    await page.getByRole('heading', { name: 'Cidades' }).waitFor();
-    await page.evaluate(() => history.pushState({}, '', '/cadastro'));
+    await open(page, '/pagamentopix');
+    await page.getByRole('heading', { name: 'Pagamento Pix' }).waitFor();
+    await page.evaluate(() => history.pushState({}, '', '/mensagem?msg=Até%20logo'));
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
-    await page.getByRole('heading', { name: 'Cadastro' }).waitFor();
+    await page.getByText('Até logo').waitFor();
     await page.waitForTimeout(700);
-    expect(await page.locator('.placeholder-title').count()).toBe(1);
+    // the screen left is gone: no placeholder remains beside the message screen
+    expect(await page.locator('.placeholder-title').count()).toBe(0);
+    expect(await page.locator('#ion-view-container-root .ion-page').count()).toBe(1);
     await context.close();
   });
 

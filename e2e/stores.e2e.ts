@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot } from './browser';
+import { launch, open, phone, recordApi, screenshot, signIn } from './browser';
 import { demoAccount } from '../mock/account';
 
 let browser: Browser;
@@ -87,18 +87,6 @@ describe('store directory and preferred store', () => {
 });
 
 describe('messages and support chat', () => {
-  async function signIn(page: Page): Promise<void> {
-    await open(page, '/login');
-    await page.locator('.slide').nth(0).getByText('CONFIRMAR').click();
-    await page.getByPlaceholder('CPF Cadastrado').pressSequentially(demoAccount.cpf.replace(/\D/g, ''));
-    await page.getByPlaceholder('CPF Cadastrado').press('Enter');
-    await page.getByText('AGORA UNIFICAMOS AS SENHAS DO SITE E DO APP').waitFor();
-    await page.getByPlaceholder('E-MAIL').fill(demoAccount.email);
-    await page.getByPlaceholder('Senha').fill(demoAccount.password);
-    await page.locator('.slide').nth(2).getByText('ENVIAR').click();
-    await page.waitForURL((url) => url.pathname === '/');
-  }
-
   it('a signed-in shopper reads notices and exchanges messages with the assistant until leaving', async () => {
     const { context, page } = await phone(browser);
     await page.clock.install();

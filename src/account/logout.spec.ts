@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createMemoryHistory, createRouter, type Router } from 'vue-router';
+import { IonicVue } from '@ionic/vue';
+import { vMaska } from 'maska/vue';
+import { rest } from '../core/api';
+import { createAppStore, key, type AppStore } from '../core/store';
+import { buildRoutes, routeTable } from '../core/routes';
+import { emptySavedLogin, readSavedLogin, writeSavedLogin } from '../core/savedLogin';
+import { kvStore } from '../platform/kvstore';
+import { recordRequests } from '../test/requests';
+import { demoAccount } from '../../mock/account';
+import { signOut } from './logout';
+import Login from './Login.vue';
+
+function signedIn(): AppStore {
+  const store = createAppStore();
+  store.commit('PATCH_USER', {
+    id: 1001,
+    info: { ...demoAccount.info },
+    token: demoAccount.token,
+    loja: '12',
+    isAuthenticated: true,
+    isGuest: false,
+    isBemvindo: false,
+    isFirst: false,
+    suporte: { tipo: 1, mensagem: 'x' },
+    pesquisa: 'arroz',
+    geolocation: { cep: '13087-000', codigo_loja: '0101', entrega: true },
+  });
+  store.commit('SET_BASKET', {
+    basket_id: 9001,
+    product_items: [{ id: 1, item_id: 'it1', quantity: 3, price: 9, price_after_item_discount: 9, price_after_order_discount: 9 }],
+  });
+  return store;
+}
+
+async function appRouter(store: AppStore): Promise<Router> {
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(store) });
+  await router.push('/perfil');
+  return router;
+}
+
+async function signOutOf(store: AppStore, router: Router, empty = emptySavedLogin) {
+  await signOut({ store, rest, emptySavedLogin: empty, open: (p) => router.push(p) });
+}
+
+afterEach(() => {
+  rest.removeHeader('Authorization');
+  rest.removeHeader('Store');
+  localStorage.clear();
+  document.body.innerHTML = '';
+});
+
+describe('sign-out', () => {
+  it('forgets the user on the phone only and opens the sign-in screen', async () => {
+    const store = signedIn();
+    const router = await appRouter(store);
+    rest.setHeader('Authorization', demoAccount.token);
+    rest.setHeader('Store', '0101');
+    localStorage.setItem('reOpen', 'true');
+    await kvStore().setItem('location', { cep: '13087-000', codigo_loja: '0101' });
+    await writeSavedLogin({ email: demoAccount.email, password: demoAccount.password, refresh: demoAccount.refreshToken });
+    const basket = store.state.basket;
+    const seen = recordRequests();
+
+    await signOutOf(store, router);
+    seen.stop();
+
+    expect(router.currentRoute.value.fullPath).toBe('/login');
+    expect(store.state.user).toEqual({
+      id: 0,
+      info: {},
+      isBemvindo: true,
+      isAuthenticated: false,
+      isGuest: false,
+      isFirst: false,
+      geolocation: { entrega: false },
+    });
+    expect(rest.header('Authorization')).toBeUndefined();
+    expect(await readSavedLogin()).toBeNull();
+    expect(seen).toHaveLength(0);
+    // what sign-out leaves alone
+    expect(store.state.basket).toBe(basket);
+    expect(store.getters.cartItemNumber).toBe(3);
+    expect(rest.header('Store')).toBe('0101');
+    expect(localStorage.getItem('reOpen')).toBe('true');
+    expect(await kvStore().getItem('location')).toEqual({ cep: '13087-000', codigo_loja: '0101' });
+  });
+
+  it('opens the sign-in screen even when the saved login cannot be emptied', async () => {
+    const store = signedIn();
+    const router = await appRouter(store);
+    await signOutOf(store, router, () => Promise.reject(new Error('locked')));
+    expect(router.currentRoute.value.fullPath).toBe('/login');
+    expect(store.state.user.isAuthenticated).toBe(false);
+  });
+
+  it('leaves no login for the sign-in screen: it does not sign the user back in', async () => {
+    const store = signedIn();
+    const router = await appRouter(store);
+    await writeSavedLogin({ email: demoAccount.email, password: demoAccount.password, refresh: demoAccount.refreshToken });
+    await signOutOf(store, router);
+
+    const seen = recordRequests();
+    const wrapper = mount(Login, {
+      attachTo: document.body,
+      global: { plugins: [[IonicVue], [store, key], router], directives: { maska: vMaska } },
+    });
+    await vi.waitFor(() => expect(seen.map((r) => r.path)).toContain('/configuracao'));
+    await flushPromises();
+    seen.stop();
+    expect(seen.map((r) => `${r.method} ${r.path}`)).not.toEqual(expect.arrayContaining([expect.stringMatching(/\/user\/(login|refresh)$/)]));
+    expect(store.state.user.isAuthenticated).toBe(false);
+    wrapper.unmount();
+  });
+
+  const guarded = routeTable.filter((r) => r.guard && !r.path.includes(':')).map((r) => r.path);
+
+  it.each(guarded)('afterwards %s leads to the welcome', async (path) => {
+    const store = signedIn();
+    const router = await appRouter(store);
+    await signOutOf(store, router);
+    await router.push(path);
+    expect(router.currentRoute.value.name).toBe('Bemvindo');
+  });
+
+  it('a second sign-out after a new sign-in runs the same steps', async () => {
+    const store = signedIn();
+    const router = await appRouter(store);
+    await signOutOf(store, router);
+    store.commit('PATCH_USER', { id: 1001, isAuthenticated: true, isBemvindo: false });
+    rest.setHeader('Authorization', 'second');
+    await router.push('/perfil');
+    await signOutOf(store, router);
+    expect(router.currentRoute.value.fullPath).toBe('/login');
+    expect(rest.header('Authorization')).toBeUndefined();
+    expect(store.state.user.id).toBe(0);
+  });
+
+  it('is out of reach for a visitor: the guard sends them to sign in and nothing is reset', async () => {
+    const store = createAppStore();
+    store.commit('PATCH_USER', { isGuest: true, isBemvindo: false });
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(store) });
+    await router.push('/logout');
+    expect(router.currentRoute.value.name).toBe('Login');
+    expect(store.state.user.isGuest).toBe(true);
+  });
+});
