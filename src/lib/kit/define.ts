@@ -1,4 +1,4 @@
-import { defineComponent, h, ref, type Component } from 'vue';
+import { defineComponent, h, ref, Teleport, type Component } from 'vue';
 
 // Screens take the kit's components from here rather than from @ionic/vue. That module is
 // one file in the start-up bundle, so every component imported from it anywhere would be
@@ -29,7 +29,9 @@ export interface KitOptions {
   model?: Model;
   /**
    * Overlays (modal, popover): their content is mounted when the kit is about to present
-   * them ("ionMount", which waits for the framework) and unmounted once dismissed.
+   * them ("ionMount", which waits for the framework) and unmounted once dismissed. They are
+   * drawn at the end of the page, so a sheet opened from inside a screen's content covers the
+   * whole screen rather than only that content. The element is exposed as `el`.
    */
   lazy?: boolean;
 }
@@ -41,9 +43,11 @@ export function kitElement(tag: string, define: () => void, options: KitOptions 
     inheritAttrs: false,
     props: { modelValue: { type: null, default: undefined } },
     emits: ['update:modelValue'],
-    setup(props, { attrs, slots, emit }) {
+    setup(props, { attrs, slots, emit, expose }) {
       define();
       const mounted = ref(false);
+      const el = ref<HTMLElement | null>(null);
+      expose({ el });
       const chain = (data: Record<string, unknown>, key: string, fn: (e: Event) => void) => {
         const outer = data[key];
         data[key] = (event: Event) => {
@@ -59,7 +63,8 @@ export function kitElement(tag: string, define: () => void, options: KitOptions 
           chain(data, 'on:ionMount', own(() => (mounted.value = true)));
           chain(data, 'on:didDismiss', own(() => (mounted.value = false)));
           const keep = attrs['keep-contents-mounted'] ?? attrs.keepContentsMounted;
-          if (!mounted.value && !(keep === '' || keep === true)) return h(tag, data);
+          const show = mounted.value || keep === '' || keep === true;
+          return h(Teleport, { to: 'body' }, [h(tag, { ...data, ref: el }, show ? slots.default?.() : undefined)]);
         }
         if (model) {
           const value = props.modelValue as unknown;
