@@ -1,4 +1,4 @@
-import { defineComponent, h, ref, Teleport, type Component } from 'vue';
+import { defineComponent, h, ref, type Component } from 'vue';
 
 // Screens take the kit's components from here rather than from @ionic/vue. That module is
 // one file in the start-up bundle, so every component imported from it anywhere would be
@@ -29,9 +29,10 @@ export interface KitOptions {
   model?: Model;
   /**
    * Overlays (modal, popover): their content is mounted when the kit is about to present
-   * them ("ionMount", which waits for the framework) and unmounted once dismissed. They are
-   * drawn at the end of the page, so a sheet opened from inside a screen's content covers the
-   * whole screen rather than only that content. The element is exposed as `el`.
+   * them ("ionMount", which waits for the framework) and unmounted once dismissed. The kit
+   * moves a presented overlay to the end of the app itself; the content sits in the host
+   * element the kit looks for, so it is not re-wrapped behind the framework's back.
+   * The element is exposed as `el`.
    */
   lazy?: boolean;
 }
@@ -64,7 +65,8 @@ export function kitElement(tag: string, define: () => void, options: KitOptions 
           chain(data, 'on:didDismiss', own(() => (mounted.value = false)));
           const keep = attrs['keep-contents-mounted'] ?? attrs.keepContentsMounted;
           const show = mounted.value || keep === '' || keep === true;
-          return h(Teleport, { to: 'body' }, [h(tag, { ...data, ref: el }, show ? slots.default?.() : undefined)]);
+          const content = show ? [h('div', { class: 'ion-delegate-host ion-page' }, slots.default?.())] : undefined;
+          return h(tag, { ...data, ref: el }, content);
         }
         if (model) {
           const value = props.modelValue as unknown;
