@@ -29,7 +29,10 @@ export interface KitOptions {
   model?: Model;
   /**
    * Overlays (modal, popover): their content is mounted when the kit is about to present
-   * them ("ionMount", which waits for the framework) and unmounted once dismissed.
+   * them ("ionMount", which waits for the framework) and unmounted once dismissed. The kit
+   * moves a presented overlay to the end of the app itself; the content sits in the host
+   * element the kit looks for, so it is not re-wrapped behind the framework's back.
+   * The element is exposed as `el`.
    */
   lazy?: boolean;
 }
@@ -41,9 +44,11 @@ export function kitElement(tag: string, define: () => void, options: KitOptions 
     inheritAttrs: false,
     props: { modelValue: { type: null, default: undefined } },
     emits: ['update:modelValue'],
-    setup(props, { attrs, slots, emit }) {
+    setup(props, { attrs, slots, emit, expose }) {
       define();
       const mounted = ref(false);
+      const el = ref<HTMLElement | null>(null);
+      expose({ el });
       const chain = (data: Record<string, unknown>, key: string, fn: (e: Event) => void) => {
         const outer = data[key];
         data[key] = (event: Event) => {
@@ -59,7 +64,9 @@ export function kitElement(tag: string, define: () => void, options: KitOptions 
           chain(data, 'on:ionMount', own(() => (mounted.value = true)));
           chain(data, 'on:didDismiss', own(() => (mounted.value = false)));
           const keep = attrs['keep-contents-mounted'] ?? attrs.keepContentsMounted;
-          if (!mounted.value && !(keep === '' || keep === true)) return h(tag, data);
+          const show = mounted.value || keep === '' || keep === true;
+          const content = show ? [h('div', { class: 'ion-delegate-host ion-page' }, slots.default?.())] : undefined;
+          return h(tag, { ...data, ref: el }, content);
         }
         if (model) {
           const value = props.modelValue as unknown;
