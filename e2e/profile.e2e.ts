@@ -85,6 +85,13 @@ describe('account screens of a signed-in shopper', () => {
     await sheet.getByText('Qual o valor mínimo do pedido?').waitFor();
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'hidden' });
+    // leaving the screen with the sheet open takes the sheet along
+    await page.getByText('Termos de Uso', { exact: true }).click();
+    await sheet.getByText('1. Cadastro').waitFor();
+    await page.evaluate(() => history.back());
+    await page.waitForURL('**/perfil');
+    await page.getByLabel('Nome').waitFor();
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
 
     // privacy switches: one flip, one POST
     await go(page, '/privacidade?mensagen=true');
