@@ -1,4 +1,5 @@
 import { products, productByCode, type DemoProduct } from './data/products';
+import { resetSignup } from './signup';
 
 // The demo back end's state: one basket that really changes. Reset between tests.
 export interface DemoLine {
@@ -27,6 +28,7 @@ export const db = {
 
 export function resetDb(): void {
   db.basket = { basket_id: 9001, lines: [], nextItem: 1 };
+  resetSignup();
 }
 
 function round(n: number): number {
