@@ -47,9 +47,10 @@ describe('app shell', () => {
     await page.getByRole('heading', { name: 'Cidades' }).waitFor();
     await page.evaluate(() => history.pushState({}, '', '/cadastro'));
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
-    await page.getByRole('heading', { name: 'Cadastro' }).waitFor();
+    await page.getByText('Insira seu número de celular').waitFor();
     await page.waitForTimeout(700);
-    expect(await page.locator('.placeholder-title').count()).toBe(1);
+    // the placeholder of the screen left is gone
+    expect(await page.locator('.placeholder-title').count()).toBe(0);
     await context.close();
   });
 

@@ -1,6 +1,7 @@
 import { products, productByCode, type DemoProduct } from './data/products';
 import { resetMarket } from './market';
 import { resetStores } from './stores';
+import { resetSignup } from './signup';
 
 // The demo back end's state: one basket that really changes. Reset between tests.
 export interface DemoLine {
@@ -31,6 +32,7 @@ export function resetDb(): void {
   db.basket = { basket_id: 9001, lines: [], nextItem: 1 };
   resetMarket();
   resetStores();
+  resetSignup();
 }
 
 function round(n: number): number {
