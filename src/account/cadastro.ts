@@ -3,8 +3,8 @@ import type { AppStore } from '../core/store';
 import type { RestClient } from '../core/rest';
 import { RestFailure } from '../core/rest';
 import type { Clock, TimerId } from '../core/clock';
-import type { BasketRecord, SavedLogin, UserInfo } from '../core/types';
-import { isRecord, isSuccess, listOf } from '../core/replies';
+import type { SavedLogin, UserInfo } from '../core/types';
+import { isRecord, isSuccess, basketOf } from '../core/replies';
 import { countdown } from '../lib/countdown';
 import { latestOnly, stale } from '../lib/latestOnly';
 import { hasMinLength, isEmail, isFullName, isMinor, isStrongPassword, NAME_MIN, PASSWORD_MIN, PHONE_MIN, passwordChecks } from '../lib/rules';
@@ -113,11 +113,6 @@ export function newRegistrationForm(uuid: string): RegistrationForm {
     mesano_nascimento: '1990-01-01T13:47:20.789',
     dia_nascimento: '0005-01-01T13:47:20.789',
   };
-}
-
-function basketOf(value: unknown): BasketRecord | null {
-  if (!isRecord(value)) return null;
-  return { ...value, product_items: listOf(value.product_items) } as BasketRecord;
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
