@@ -61,9 +61,9 @@ describe('account screens of a signed-in shopper', () => {
     await page.getByRole('heading', { name: 'Políticas e Termos de Uso' }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'policy-list');
-    await page.getByText('Política de Privacidade', { exact: true }).click();
+    await page.getByText('Política de Trocas e Devoluções', { exact: true }).click();
     const sheet = page.locator('ion-modal');
-    await sheet.getByText('Dados que coletamos').waitFor();
+    await sheet.getByText('Reembolso').waitFor();
     expect(await sheet.locator('.policy-text script').count()).toBe(0);
     expect(await sheet.locator('.policy-text img').getAttribute('onerror')).toBeNull();
     expect(await page.evaluate(() => (window as unknown as { __policyScriptRan?: boolean }).__policyScriptRan)).toBeUndefined();
@@ -81,13 +81,17 @@ describe('account screens of a signed-in shopper', () => {
     await sheet.getByRole('button', { name: 'Voltar' }).click();
     await sheet.waitFor({ state: 'hidden' });
     // closed, the next policy opens the sheet again
+    await page.getByText('Política de Privacidade', { exact: true }).click();
+    await sheet.getByText('Dados que coletamos').waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
     await page.getByText('Perguntas Frequentes').click();
     await sheet.getByText('Qual o valor mínimo do pedido?').waitFor();
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'hidden' });
     // leaving the screen with the sheet open takes the sheet along
     await page.getByText('Termos de Uso', { exact: true }).click();
-    await sheet.getByText('1. Cadastro').waitFor();
+    await sheet.getByText('1. Conta').waitFor();
     await page.evaluate(() => history.back());
     await page.waitForURL('**/perfil');
     await page.getByLabel('Nome').waitFor();

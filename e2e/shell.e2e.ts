@@ -45,11 +45,11 @@ describe('app shell', () => {
     const { context, page } = await phone(browser);
     await open(page, '/pagamentopix');
     await page.getByRole('heading', { name: 'Pagamento Pix' }).waitFor();
-    await page.evaluate(() => history.pushState({}, '', '/mensagem?msg=Até%20logo'));
+    await page.evaluate(() => history.pushState({}, '', '/cadastro'));
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
-    await page.getByText('Até logo').waitFor();
+    await page.getByText('Insira seu número de celular').waitFor();
     await page.waitForTimeout(700);
-    // the screen left is gone: no placeholder remains beside the message screen
+    // the placeholder of the screen left is gone
     expect(await page.locator('.placeholder-title').count()).toBe(0);
     expect(await page.locator('#ion-view-container-root .ion-page').count()).toBe(1);
     await context.close();

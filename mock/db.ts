@@ -3,6 +3,7 @@ import { resetMarket } from './market';
 import { resetStores } from './stores';
 import { resetAccount } from './account';
 import { resetProfile } from './profile';
+import { resetSignup } from './signup';
 
 // The demo back end's state: one basket that really changes. Reset between tests.
 export interface DemoLine {
@@ -35,6 +36,7 @@ export function resetDb(): void {
   resetStores();
   resetAccount();
   resetProfile();
+  resetSignup();
 }
 
 function round(n: number): number {

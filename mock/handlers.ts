@@ -1,5 +1,6 @@
 import { coreHandlers } from './core';
 import { accountHandlers } from './account';
+import { signupHandlers } from './signup';
 import { catalogTermHandlers } from './catalog-terms';
 import { marketHandlers } from './market';
 import { storesHandlers } from './stores';
@@ -8,6 +9,7 @@ import { profileHandlers } from './profile';
 // Every endpoint of the demo back end, one file a part of the app.
 export const handlers = [
   ...coreHandlers,
+  ...signupHandlers, // ahead of the account handlers: it takes only the registration's POST /user/validate
   ...accountHandlers,
   ...catalogTermHandlers,
   ...marketHandlers,

@@ -1,7 +1,7 @@
 import { rest } from '../core/api';
 import { path } from '../core/rest';
 import type { PlatformName } from '../platform/device';
-import type { SignInReply } from '../core/types';
+import type { BasketRecord, SignInReply, UserInfo } from '../core/types';
 import type { ChatEntry } from './suporte';
 import type { StoreListEntry } from './lojas';
 
@@ -33,6 +33,48 @@ export interface ValidateCpfReply {
   /** true: the document is not registered yet. */
   success?: boolean;
 }
+
+/** POST /user/validate: a phone code request, or the check of a typed code. */
+export interface UserValidateReply {
+  success?: boolean;
+  /** Identifies the code request; sent back with the code. */
+  uuid?: string;
+  /** The back end needs no code from the customer. */
+  ignore_validation?: boolean;
+  /** The text the code step shows. */
+  msg_celular?: string;
+  /** A text to show after a code check. */
+  mensagem?: string;
+  [key: string]: unknown;
+}
+
+export interface RegistrationReply {
+  success?: boolean;
+  info?: UserInfo;
+  token?: string;
+  basket?: BasketRecord;
+  /** A refusal after which the app leaves registration without signing in. */
+  beta?: boolean;
+  error?: string;
+  message?: string;
+}
+
+/** A policy text (privacy, terms of use, exchanges, questions): markup from the back end. */
+export interface PolicyReply {
+  termo?: { texto?: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+export const postUserValidate = (body: object) => rest.post<UserValidateReply>('/user/validate', body);
+
+export const postUserNew = (body: object) => rest.post<RegistrationReply>('/user/new', body);
+
+export const getPoliticaPrivacidade = () => rest.get<PolicyReply>('/politica/privacidade');
+
+export const getPoliticaUso = () => rest.get<PolicyReply>('/politica/uso');
+
+export const signupApi = { postUserValidate, postUserNew, getPoliticaPrivacidade, getPoliticaUso };
+export type SignupApi = typeof signupApi;
 
 export const postConfiguracao = (device: PlatformName) =>
   rest.post<ConfigurationReply>('/configuracao', { app: 'velmora', device });
@@ -116,11 +158,6 @@ export interface ProfileSaveReply {
   return?: string;
 }
 
-export interface PolicyReply {
-  /** `texto` is markup: drawn only after sanitising. */
-  termo?: { texto?: string };
-}
-
 export interface PreferenceItem {
   campo: string;
   opcao: string;
@@ -134,10 +171,8 @@ export interface PreferencesReply {
 export const getUserMe = () => rest.get<ProfileReply>('/user/me');
 export const postUserMe = (user: ProfileRecord) => rest.post<ProfileSaveReply>('/user/me', { user });
 
-export const getPrivacidade = () => rest.get<PolicyReply>('/politica/privacidade');
-export const getTermos = () => rest.get<PolicyReply>('/politica/uso');
-export const getTrocas = () => rest.get<PolicyReply>('/politica/trocas');
-export const getFaq = () => rest.get<PolicyReply>('/politica/faq');
+export const getPoliticaTrocas = () => rest.get<PolicyReply>('/politica/trocas');
+export const getPoliticaFaq = () => rest.get<PolicyReply>('/politica/faq');
 
 export const getPreferencias = () => rest.get<PreferencesReply>('/user/preferencias');
 export const postPreferencias = (campo: string, valor: boolean) => rest.post<PreferencesReply>('/user/preferencias', { campo, valor });

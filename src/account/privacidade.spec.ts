@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { server } from '../../mock/node';
 import { api } from '../../mock/api';
 import { mockControl } from '../../mock/control';
+import { exchangePolicy, privacyPolicy, questions, termsOfUse } from '../../mock/data/policies';
 import { partHost } from '../test/parts';
 import { recordRequests } from '../test/requests';
 import { createPrivacy, isPreferencesMode, POLICIES, type Privacy } from './privacidade';
@@ -51,6 +52,8 @@ describe('mode', () => {
   });
 });
 
+const TEXTS = { privacidade: privacyPolicy, uso: termsOfUse, trocas: exchangePolicy, faq: questions };
+
 describe('policies', () => {
   it.each(POLICIES.map((p) => [p.text.trim(), p.kind]))('%s asks GET /politica/%s and opens the sheet with its text', async (_t, kind) => {
     const seen = recordRequests();
@@ -59,7 +62,7 @@ describe('policies', () => {
     seen.stop();
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([`GET /politica/${kind}`]);
     expect(p.state.isOpen).toBe(true);
-    expect(p.state.texto).toContain('<h2>');
+    expect(p.state.texto).toBe(TEXTS[kind]);
   });
 
   it('asks again on every tap; the sheet opens once and shows the last text', async () => {
@@ -70,7 +73,7 @@ describe('policies', () => {
     seen.stop();
     expect(seen.map((r) => r.path)).toEqual(['/politica/uso', '/politica/uso', '/politica/faq']);
     expect(p.state.isOpen).toBe(true);
-    expect(p.state.texto).toContain('Perguntas Frequentes');
+    expect(p.state.texto).toBe(questions);
   });
 
   it('closed in any way, the next tap opens the sheet again with the new text', async () => {
@@ -79,7 +82,7 @@ describe('policies', () => {
     p.setOpen(false);
     await p.openPolicy('trocas');
     expect(p.state.isOpen).toBe(true);
-    expect(p.state.texto).toContain('Trocas');
+    expect(p.state.texto).toBe(exchangePolicy);
   });
 
   it.each([

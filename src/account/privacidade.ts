@@ -13,7 +13,10 @@ export const POLICIES: { kind: PolicyKind; text: string }[] = [
   { kind: 'faq', text: ' Perguntas Frequentes ' },
 ];
 
-type PrivacyApi = Pick<typeof accountApi, 'getPrivacidade' | 'getTermos' | 'getTrocas' | 'getFaq' | 'getPreferencias' | 'postPreferencias'>;
+type PrivacyApi = Pick<
+  typeof accountApi,
+  'getPoliticaPrivacidade' | 'getPoliticaUso' | 'getPoliticaTrocas' | 'getPoliticaFaq' | 'getPreferencias' | 'postPreferencias'
+>;
 
 /** The preferences mode is asked for with `mensagen` exactly "true". */
 export function isPreferencesMode(mensagen: unknown): boolean {
@@ -40,10 +43,10 @@ function preferencesOf(reply: PreferencesReply | undefined): PreferenceItem[] | 
 export function createPrivacy(deps: { preferencesMode: boolean; api?: PrivacyApi }) {
   const api = deps.api ?? accountApi;
   const requests: Record<PolicyKind, () => Promise<PolicyReply>> = {
-    privacidade: api.getPrivacidade,
-    uso: api.getTermos,
-    trocas: api.getTrocas,
-    faq: api.getFaq,
+    privacidade: api.getPoliticaPrivacidade,
+    uso: api.getPoliticaUso,
+    trocas: api.getPoliticaTrocas,
+    faq: api.getPoliticaFaq,
   };
   const state = reactive({
     preferencesMode: deps.preferencesMode,

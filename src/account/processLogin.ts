@@ -1,7 +1,7 @@
 import type { AppStore } from '../core/store';
 import type { RestClient } from '../core/rest';
-import type { BasketRecord, SavedLogin, SignInReply } from '../core/types';
-import { isRecord, listOf } from '../core/replies';
+import type { SavedLogin, SignInReply } from '../core/types';
+import { isRecord, basketOf } from '../core/replies';
 import { isInAppPath } from '../core/statusRouting';
 
 /** The part of the sign-in screen's state that a successful sign-in writes. */
@@ -48,11 +48,6 @@ export function acceptedEndpoint(value: unknown, demo: boolean): string | null {
   if (url.protocol === 'https:') return text;
   const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
   return demo && url.protocol === 'http:' && local ? text : null;
-}
-
-function basketOf(value: unknown): BasketRecord | null {
-  if (!isRecord(value)) return null;
-  return { ...value, product_items: listOf(value.product_items) } as BasketRecord;
 }
 
 /** Every sign-in ends here: the customer is signed in and leaves for `next` or home. */

@@ -1,3 +1,5 @@
+import type { BasketRecord } from './types';
+
 // Reading the back end's replies defensively.
 
 /** The failure text of a reply, wherever the back end put it. */
@@ -25,4 +27,10 @@ export function listOf<T>(value: unknown): T[] {
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A whole basket from a reply, its lines read as a list; null when the reply has none. */
+export function basketOf(value: unknown): BasketRecord | null {
+  if (!isRecord(value)) return null;
+  return { ...value, product_items: listOf(value.product_items) } as BasketRecord;
 }
