@@ -24,8 +24,23 @@ export interface DemoLine {
   max_cart_order_quantity?: number;
 }
 
+/** What the demo accounts' own requests change: new passwords, completed data, codes asked for. */
+export interface DemoAccountState {
+  passwords: Map<string, string>;
+  profiles: Map<string, Record<string, unknown>>;
+  /** The `uuid` of each e-mail's last code request. */
+  codeRequests: Map<string, string>;
+  /** The `uuid`s handed out for phone codes. */
+  phoneCodes: Set<string>;
+}
+
+function freshAccounts(): DemoAccountState {
+  return { passwords: new Map(), profiles: new Map(), codeRequests: new Map(), phoneCodes: new Set() };
+}
+
 export const db = {
   basket: { basket_id: 9001, lines: [] as DemoLine[], nextItem: 1 },
+  accounts: freshAccounts(),
 };
 
 export function resetDb(): void {
@@ -33,6 +48,7 @@ export function resetDb(): void {
   resetMarket();
   resetStores();
   resetSignup();
+  db.accounts = freshAccounts();
 }
 
 function round(n: number): number {
