@@ -102,7 +102,8 @@ describe('registration', () => {
     await sheet.getByText('Seus dados').waitFor();
     const shown = sheet.locator('.policy-text');
     expect(await shown.locator('b').innerText()).toBe('protegidos');
-    expect(await shown.locator('script, img, a, [onclick]').count()).toBe(0);
+    // pictures stay, without their handlers
+    expect(await shown.locator('script, a, [onclick], [onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
     await page.waitForTimeout(400);
     await screenshot(page, 'signup-5-policy-sanitised');

@@ -1,7 +1,6 @@
 import { products, productByCode, type DemoProduct } from './data/products';
 import { resetMarket } from './market';
 import { resetStores } from './stores';
-import { resetAccount } from './account';
 import { resetProfile } from './profile';
 import { resetSignup } from './signup';
 
@@ -26,17 +25,34 @@ export interface DemoLine {
   max_cart_order_quantity?: number;
 }
 
+/** What the demo accounts' own requests change: new passwords, completed data, codes asked for. */
+export interface DemoAccountState {
+  passwords: Map<string, string>;
+  profiles: Map<string, Record<string, unknown>>;
+  /** The profile records as GET /user/me delivers them, once saved. */
+  records: Map<string, Record<string, unknown>>;
+  /** The `uuid` of each e-mail's last code request. */
+  codeRequests: Map<string, string>;
+  /** The `uuid`s handed out for phone codes. */
+  phoneCodes: Set<string>;
+}
+
+function freshAccounts(): DemoAccountState {
+  return { passwords: new Map(), profiles: new Map(), records: new Map(), codeRequests: new Map(), phoneCodes: new Set() };
+}
+
 export const db = {
   basket: { basket_id: 9001, lines: [] as DemoLine[], nextItem: 1 },
+  accounts: freshAccounts(),
 };
 
 export function resetDb(): void {
   db.basket = { basket_id: 9001, lines: [], nextItem: 1 };
   resetMarket();
   resetStores();
-  resetAccount();
   resetProfile();
   resetSignup();
+  db.accounts = freshAccounts();
 }
 
 function round(n: number): number {

@@ -87,7 +87,90 @@ export const postUserLogin = (body: { email: string; password: string }) => rest
 /** Sign-in by the refresh token of an earlier sign-in (not the keep-alive GET /user/refresh). */
 export const postUserRefresh = (body: { refresh: string }) => rest.post<SignInReply>('/user/refresh', body);
 
-export const accountApi = { postConfiguracao, postValidateCpf, postUserLogin, postUserRefresh };
+export type PinRecord = Partial<Record<'pin_1' | 'pin_2' | 'pin_3' | 'pin_4' | 'pin_5' | 'pin_6', string>>;
+
+/** Refusal flags of the e-mail code endpoints. */
+export interface CodeRefusal {
+  /** true: no account has this e-mail. */
+  email?: boolean;
+  /** true: the code is wrong. */
+  pincode?: boolean;
+}
+
+export type LoginCodeReply = SignInReply & CodeRefusal;
+
+export interface LostPasswordReply extends CodeRefusal {
+  success?: boolean;
+  /** true: the password has been changed. */
+  login?: boolean;
+}
+
+export interface ValidateReply {
+  success?: boolean;
+  uuid?: string;
+  /** true: the back end needs no code from the customer, and sends it in `pincode`. */
+  ignore_validation?: boolean;
+  pincode?: string | number | (string | number)[];
+}
+
+export interface PatchMeReply {
+  success?: boolean;
+  erro?: string;
+}
+
+/** The profile completion as sent: the screen's completion record without a reset's password. */
+export interface CompletionBody {
+  nome: string;
+  cpf: string;
+  cpf_v: string;
+  celular: string;
+  celular_v?: string;
+  pincode: PinRecord;
+  pin: boolean;
+  uuid: string;
+  nascimento: string;
+  dia_nascimentos: number;
+  mesano_nascimento: string;
+  dia_nascimento: string;
+}
+
+export const postLoginCode = (body: { email: string; uuid: string; pincode: PinRecord }) =>
+  rest.post<LoginCodeReply>('/user/logincode', body);
+
+export const postLostPassword = (body: {
+  email: string;
+  uuid: string;
+  pincode: PinRecord;
+  new_pass: string;
+  new_pass_conf: string;
+}) => rest.post<LostPasswordReply>('/user/lostpassword', body);
+
+export const postFacebook = (body: { token: string }) => rest.post<SignInReply>('/user/facebook', body);
+export const postGoogle = (body: { info: unknown; token: string }) => rest.post<SignInReply>('/user/google', body);
+export const postApple = (body: { info: unknown; token: unknown }) => rest.post<SignInReply>('/user/apple', body);
+
+/** Asks for a code to confirm the mobile number. */
+export const postValidate = (body: CompletionBody) => rest.post<ValidateReply>('/user/validate', body);
+
+export const patchMe = (body: CompletionBody) => rest.patch<PatchMeReply>('/user/me', body);
+
+/** Hands the push registration token to the back end; its reply is not read. */
+export const postPush = (body: { push: string; id: number | string }) => rest.post<unknown>('/user/push', body);
+
+export const accountApi = {
+  postConfiguracao,
+  postValidateCpf,
+  postUserLogin,
+  postUserRefresh,
+  postLoginCode,
+  postLostPassword,
+  postFacebook,
+  postGoogle,
+  postApple,
+  postValidate,
+  patchMe,
+  postPush,
+};
 export type AccountApi = typeof accountApi;
 
 export interface StoreListReply {

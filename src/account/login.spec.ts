@@ -1,60 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteLocationRaw } from 'vue-router';
-import { createAppStore } from '../core/store';
-import { clock } from '../core/clock';
-import { RestClient, RestFailure } from '../core/rest';
-import type { SavedLogin, SignInReply } from '../core/types';
-import type { AccountApi } from './api';
-import { createLogin, TEXTS, updatePicture, type LoginDeps } from './login';
-
-const signedIn: SignInReply = {
-  success: true,
-  token: 'tok-1',
-  refreshToken: 'ref-1',
-  info: { id: 7, first_name: 'Ana', last_name: 'Souza', loja: '12' },
-  basket: { basket_id: 55, product_items: [] },
-};
-
-function setup(over: Partial<LoginDeps> = {}) {
-  const store = createAppStore();
-  const api = {
-    postConfiguracao: vi.fn(async () => ({ success: false })),
-    postValidateCpf: vi.fn(async () => ({ success: false })),
-    postUserLogin: vi.fn(async (): Promise<SignInReply> => signedIn),
-    postUserRefresh: vi.fn(async (): Promise<SignInReply> => signedIn),
-  };
-  const pushes: RouteLocationRaw[] = [];
-  const alerts: string[] = [];
-  const loadingAtAlert: boolean[] = [];
-  const saved = { read: vi.fn(async (): Promise<SavedLogin | null> => null), write: vi.fn(async () => undefined) };
-  const deps: LoginDeps = {
-    api: api as unknown as AccountApi,
-    store,
-    rest: new RestClient({ baseURL: '/api', headers: {} }),
-    clock,
-    router: { push: (to) => pushes.push(to), next: () => undefined },
-    analytics: { logEvent: vi.fn(async () => undefined) },
-    initGoogle: vi.fn(async () => undefined),
-    pushAvailable: vi.fn(async () => false),
-    savedLogin: saved,
-    markReOpen: vi.fn(),
-    disableMenuSwipe: vi.fn(),
-    alert: vi.fn(async (message: string) => {
-      alerts.push(message);
-      loadingAtAlert.push(login.state.isOpenLoading);
-    }),
-    fixedAlert: vi.fn(async (message: string) => void alerts.push(message)),
-    platform: () => 'web',
-    uuid: () => 'uuid-1',
-    demo: false,
-    ...over,
-  };
-  const login = createLogin(deps);
-  return { login, state: login.state, deps, api, store, pushes, alerts, loadingAtAlert, saved };
-}
-
-const offline = () => new RestFailure({});
-const status = (s: number) => new RestFailure({ status: s, data: { success: false } });
+import { TEXTS, updatePicture } from './login';
+import { loginFixture as setup, offline, status } from './loginFixture';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -7,9 +7,14 @@ import type { Clock, TimerId } from '../core/clock';
 import type { SavedLogin, SignInReply } from '../core/types';
 import { isSuccess, isRecord } from '../core/replies';
 import type { PlatformName } from '../platform/device';
+import type { SocialPort } from '../platform/social';
 import { isValidDocument } from '../lib/documents';
-import type { AccountApi, LoginSwitches, NeedUpdate } from './api';
+import type { ToastKind } from '../lib/ui';
+import type { AccountApi, LoginSwitches, NeedUpdate, PinRecord } from './api';
 import { processLogin as applySignIn, type ProcessLoginDeps } from './processLogin';
+import { createCodeFlows } from './loginCode';
+import { createSocialLogin } from './socialLogin';
+import { createCompletion } from './completion';
 
 export const TEXTS = {
   cpfInvalido: 'CPF inválido',
@@ -25,7 +30,7 @@ export const CPF_RETRIES = 3;
 export const CPF_RETRY_MS = 1000;
 export const UNIFICAR_HIDE_MS = 60000;
 
-export type PinCode = Partial<Record<'pin_1' | 'pin_2' | 'pin_3' | 'pin_4' | 'pin_5' | 'pin_6', string>>;
+export type PinCode = PinRecord;
 
 /** The completion record: also holds the CPF gate's entry and a reset's new password. */
 export interface Cadastro {
@@ -70,6 +75,11 @@ export interface LoginState {
   capturaCELULAR: boolean;
   capturaCodUnico: boolean;
   capturaNovaSenha: boolean;
+  /** The step shown in the code sheet and in the lost-password sheet: 0 e-mail, 1 code. */
+  codeStep: number;
+  lostStep: number;
+  /** Seconds left before the phone sheet lets a new code be asked for. */
+  pinSeconds: number;
   updateApp: boolean;
   updateApp_info: NeedUpdate | false;
   isReview: boolean;
@@ -98,9 +108,29 @@ export interface LoginDeps {
   alert(message: string, header?: string): Promise<void>;
   /** The screen's fixed alerts, whose texts may run over more than one line. */
   fixedAlert(message: string): Promise<void>;
+  /** A short notice in the middle of the screen. */
+  toast(message: string, duration: number, kind: ToastKind): unknown;
   platform(): PlatformName;
   uuid(): string;
+  social: Pick<SocialPort, 'signInGoogle' | 'signInFacebook' | 'signInApple'>;
+  apple: { clientId: string; redirectURI: string };
+  /** Push set-up, which outlives the screen: its token and notifications arrive later. */
+  pushRegistration: { init(): void };
   demo: boolean;
+}
+
+/** What the flows added to the screen (code, social, completion) share of it. */
+export interface FlowContext {
+  state: LoginState;
+  deps: LoginDeps;
+  /** The screen has been left: nothing more of a flow may happen. */
+  left(): boolean;
+  processLogin(reply: SignInReply): void;
+  onLogin(): Promise<void>;
+  onLoginRefresh(): Promise<void>;
+  openFixedAlert(flag: FixedAlert): Promise<void>;
+  goto(): void;
+  handleOnComplete(code: string): void;
 }
 
 export function newCadastro(): Cadastro {
@@ -138,6 +168,9 @@ function initialState(uuid: string): LoginState {
     capturaCELULAR: false,
     capturaCodUnico: false,
     capturaNovaSenha: false,
+    codeStep: 0,
+    lostStep: 0,
+    pinSeconds: 0,
     updateApp: false,
     updateApp_info: false,
     isReview: false,
@@ -165,6 +198,9 @@ export function createLogin(deps: LoginDeps) {
   const state = reactive(initialState(deps.uuid())) as LoginState;
   const timers = new Set<TimerId>();
   let left = false;
+  // A sheet's close button drops the sign-in route's `next`; the address itself stays, since
+  // opening another address would build the screen anew and lose what the sheet holds.
+  let nextDropped = false;
 
   /** A timer of this screen: it dies with the screen. */
   function later(fn: () => void, ms: number): void {
@@ -185,7 +221,7 @@ export function createLogin(deps: LoginDeps) {
     saveLogin: (login) => deps.savedLogin.write(login),
     pushAvailable: () => deps.pushAvailable(),
     initPushNotifications: () => initPushNotifications(),
-    next: () => deps.router.next(),
+    next: () => (nextDropped ? undefined : deps.router.next()),
     open: (path) => deps.router.push(path),
     later,
     demo: deps.demo,
@@ -213,7 +249,7 @@ export function createLogin(deps: LoginDeps) {
 
   function goto(): void {
     state.isOpenLoading = false;
-    void deps.router.push('/login');
+    nextDropped = true;
   }
 
   function gotoCadastro(): void {
@@ -325,16 +361,33 @@ export function createLogin(deps: LoginDeps) {
     await deps.alert(isRecord(reply) && typeof reply.error === 'string' ? reply.error : '');
   }
 
-  // ----- operations added with the code, social, push and completion flows -----
+  // ----- e-mail code, lost password, social sign-in, push and profile completion -----
 
-  async function onPinCode(): Promise<void> {}
-  async function onPinLostCode(): Promise<void> {}
-  async function onLoginGoogle(): Promise<void> {}
-  async function onLoginFacebook(): Promise<void> {}
-  async function onLoginApple(): Promise<void> {}
-  function initPushNotifications(): void {}
-  async function callValidacao(): Promise<void> {}
-  async function updateNovosDados(): Promise<void> {}
+  const flows: FlowContext = {
+    state,
+    deps,
+    left: () => left,
+    processLogin,
+    onLogin,
+    onLoginRefresh,
+    openFixedAlert,
+    goto,
+    handleOnComplete,
+  };
+  const { openCodeSheet, openLostSheet, onPinCode, onPinLostCode } = createCodeFlows(flows);
+  const { onLoginGoogle, onLoginFacebook, onLoginApple } = createSocialLogin(flows);
+  const completion = createCompletion(flows);
+  const { callValidacao, updateNovosDados } = completion;
+
+  function initPushNotifications(): void {
+    deps.pushRegistration.init();
+  }
+
+  /** The phone field reports the masked number and its digits. */
+  function setCelular(masked: string, digits: string): void {
+    state.cadastro.celular = masked;
+    state.cadastro.celular_v = digits;
+  }
 
   // ----- creation -----
 
@@ -393,6 +446,7 @@ export function createLogin(deps: LoginDeps) {
   function dispose(): void {
     left = true;
     state.isOpenLoading = false;
+    completion.stop();
     for (const id of timers) deps.clock.clearTimeout(id);
     timers.clear();
   }
@@ -409,12 +463,15 @@ export function createLogin(deps: LoginDeps) {
     handleOnComplete,
     inAppNotification,
     setDocument,
+    setCelular,
     openFixedAlert,
     dismissFixedAlert,
     goCPF,
     onLogin,
     onLoginRefresh,
     processLogin,
+    openCodeSheet,
+    openLostSheet,
     onPinCode,
     onPinLostCode,
     onLoginGoogle,

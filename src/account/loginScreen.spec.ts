@@ -124,3 +124,41 @@ describe('the sign-in screen', () => {
     wrapper.unmount();
   });
 });
+
+describe('the completion sheet on the sign-in screen', () => {
+  it('in review mode has no birth-date row, and shows the CPF typed in the gate', async () => {
+    server.use(
+      http.post('*/api/user/validate/cpf', () => HttpResponse.json({ success: false })),
+      http.post('*/api/user/logincode', () =>
+        HttpResponse.json({ success: true, token: 't', refreshToken: 'r', info: { id: 5, first_name: 'ALTERAR', last_name: 'NOME', needname: true } }),
+      ),
+    );
+    const { wrapper } = await mountLogin({ success: true, review: true, login: { mail: true } });
+    const cpf = wrapper.find('input[aria-label="CPF"]');
+    (cpf.element as HTMLInputElement).value = '52998224725';
+    await cpf.trigger('input');
+    await cpf.trigger('keydown', { key: 'Enter' });
+    await flushPromises();
+
+    await vi.waitFor(() => expect(wrapper.findAll('ion-button').some((b) => b.text() === 'Entrar com código único')).toBe(true));
+    await wrapper.findAll('ion-button').find((b) => b.text() === 'Entrar com código único')!.trigger('click');
+    const codeSheet = await vi.waitFor(() => {
+      const el = document.querySelector('ion-modal.code-sheet .sheet-step ion-button') as HTMLElement | null;
+      if (!el) throw new Error('code sheet not shown');
+      return el;
+    });
+    codeSheet.click();
+
+    const sheet = await vi.waitFor(() => {
+      const el = document.querySelector('ion-modal.completion-sheet #completion-cpf')?.closest('ion-modal');
+      if (!el) throw new Error('completion sheet not shown');
+      return el as HTMLElement;
+    });
+    expect((sheet.querySelector('#completion-nome') as HTMLInputElement).value).toBe('');
+    expect((sheet.querySelector('#completion-cpf') as HTMLInputElement).value).toBe('529.982.247-25');
+    expect(sheet.textContent).not.toContain('Data de Nascimento');
+    expect(sheet.querySelector('.select-dia')).toBeNull();
+
+    wrapper.unmount();
+  });
+});

@@ -5,7 +5,8 @@ import { vMaska } from 'maska/vue';
 import { server } from '../../mock/node';
 import { api } from '../../mock/api';
 import { mockControl } from '../../mock/control';
-import { demoProfileNow } from '../../mock/account';
+import { demoAccount, meRecord } from '../../mock/account';
+import { rest } from '../core/api';
 import { setClock } from '../core/clock';
 import { createAppStore, type AppStore } from '../core/store';
 import { changeDt } from '../components/selectDia';
@@ -28,9 +29,11 @@ beforeEach(() => {
   alert = vi.fn(async () => undefined);
   answer = true;
   opened = [];
+  rest.setHeader('Authorization', demoAccount.token);
 });
 
 afterEach(() => {
+  rest.removeHeader('Authorization');
   document.body.innerHTML = '';
 });
 
@@ -79,7 +82,7 @@ describe('profile load', () => {
     expect(p.state.loading).toBe(true);
     await p.showPerfil();
     expect(p.state.loading).toBe(false);
-    expect(p.state.form).toMatchObject({ ...demoProfileNow(), dia_nascimentos: 14, mesano_nascimento: '1988-07-01T00:00:00' });
+    expect(p.state.form).toMatchObject({ ...meRecord(), dia_nascimentos: 14, mesano_nascimento: '1988-07-01T00:00:00' });
   });
 
   it.each([
@@ -110,8 +113,8 @@ describe('profile save', () => {
     await p.save();
     seen.stop();
     expect(seen.map((r) => [r.method, r.path])).toEqual([['POST', '/user/me']]);
-    expect(seen[0].body).toEqual({ user: { ...demoProfileNow(), dia_nascimentos: 14, mesano_nascimento: '1988-07-01T00:00:00' } });
-    expect(demoProfileNow()).toMatchObject({ nome: 'Cliente Velmora Souza', nascimento: '1988-07-14' });
+    expect(seen[0].body).toEqual({ user: { ...meRecord(), dia_nascimentos: 14, mesano_nascimento: '1988-07-01T00:00:00' } });
+    expect(meRecord()).toMatchObject({ nome: 'Cliente Velmora Souza', nascimento: '1988-07-14' });
     expect(alert).toHaveBeenCalledWith('Seus dados foram atualizados com sucesso!', 'Cadastro');
     expect(store.state.user.info).toEqual({ name: 'Cliente Velmora' });
     expect(p.state.saving).toBe(false);

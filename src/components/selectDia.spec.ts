@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import SelectDia from './SelectDia.vue';
-import { changeDt, strPad, type BirthForm } from './selectDia';
+import { changeDt, pickerMonth, strPad, type BirthForm } from './selectDia';
 import { partHost } from '../test/parts';
 
 afterEach(() => vi.useRealTimers());
@@ -33,6 +33,21 @@ describe('changeDt', () => {
     [12, 2, '12'],
     [7, 4, '0007'],
   ])('strPad(%s, %s) is %s', (n, len, text) => expect(strPad(n, len)).toBe(text));
+});
+
+describe('the month shown in the picker', () => {
+  it.each([
+    ['1990-03-01T13:47:20.789', '1990-03-01T13:47:20.789'],
+    ['1995-04', '1995-04'],
+    ['1995-04-01T00:00:00-03:00', '1995-04-01T00:00:00-03:00'],
+    // the completion's preset: the picker cannot read it and would stand on another month
+    ['1990-01-01T00:0:00-00:00', '1990-01-01T00:00:00'],
+    ['', '1990-01-01T13:47:20.789'],
+    [null, '1990-01-01T13:47:20.789'],
+    ['sem data', '1990-01-01T13:47:20.789'],
+  ])('%j → %j', (held, shown) => {
+    expect(pickerMonth(held)).toBe(shown);
+  });
 });
 
 describe('SelectDia', () => {

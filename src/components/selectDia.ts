@@ -34,6 +34,21 @@ export function daysOf(ym: string | null): number {
   return days < 26 ? 31 : days;
 }
 
+// What the kit's month-and-year picker reads: a date, optionally with a full time.
+const KIT_DATE = /^\d{4}-\d{2}(-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?)?)?$/;
+
+/**
+ * The value to show in the month-and-year picker. A form may hold a month the picker cannot
+ * read (the completion's preset "1990-01-01T00:0:00-00:00"), which it would show as some other
+ * month: it then gets the same month as the first of it.
+ */
+export function pickerMonth(text: string | null | undefined): string {
+  if (!text) return PRESET_MONTH;
+  if (KIT_DATE.test(text)) return text;
+  const ym = yearMonth(text);
+  return ym ? `${ym}-01T00:00:00` : PRESET_MONTH;
+}
+
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 /**

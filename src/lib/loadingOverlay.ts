@@ -1,4 +1,5 @@
 import { loadings } from './kitOverlays';
+import { releaseScreens } from './kit/releaseScreens';
 
 /**
  * The loading overlay without text, driven by a flag: `set(true)` covers the screen until
@@ -17,6 +18,7 @@ export function loadingOverlay() {
       const closing = overlay;
       overlay = null;
       await closing.dismiss();
+      releaseScreens();
     }
   }
 

@@ -40,6 +40,7 @@ describe('the password rule', () => {
   it.each([
     ['abcdefg1', { length: true, digit: true, capital: false }, false],
     ['Abcdefg1', { length: true, digit: true, capital: true }, true],
+    ['', { length: false, digit: false, capital: false }, false],
     ['Abcdef1', { length: false, digit: true, capital: true }, false],
     ['Abcdefgh', { length: true, digit: false, capital: true }, false],
     ['Ébcdefg1', { length: true, digit: true, capital: false }, false], // accented capitals don't count

@@ -1,4 +1,5 @@
 import { defineComponent, h, ref, type Component } from 'vue';
+import { releaseScreens } from './releaseScreens';
 
 // Screens take the kit's components from here rather than from @ionic/vue. That module is
 // one file in the start-up bundle, so every component imported from it anywhere would be
@@ -62,7 +63,14 @@ export function kitElement(tag: string, define: () => void, options: KitOptions 
         if (lazy) {
           const own = (fn: () => void) => (e: Event) => e.target === e.currentTarget && fn();
           chain(data, 'on:ionMount', own(() => (mounted.value = true)));
-          chain(data, 'on:didDismiss', own(() => (mounted.value = false)));
+          chain(
+            data,
+            'on:didDismiss',
+            own(() => {
+              mounted.value = false;
+              releaseScreens();
+            }),
+          );
           const keep = attrs['keep-contents-mounted'] ?? attrs.keepContentsMounted;
           const show = mounted.value || keep === '' || keep === true;
           const content = show ? [h('div', { class: 'ion-delegate-host ion-page' }, slots.default?.())] : undefined;

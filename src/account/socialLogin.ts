@@ -1,0 +1,119 @@
+import { isRecord, isSuccess } from '../core/replies';
+import { RestFailure } from '../core/rest';
+import type { SignInReply } from '../core/types';
+import type { AppleSignInResult, FacebookSignInResult, GoogleSignInResult } from '../platform/social';
+import type { FlowContext } from './login';
+
+export const SOCIAL_TEXTS = {
+  facebook: 'Não foi possivel entrar usando Facebook tente novamente se necessário!',
+  google: 'Não foi possível entrar usando Google tente novamente se necessário!',
+  apple: 'Não foi possivel entrar usando Apple tente novamente se necessário!',
+  conexao: 'Verifique sua conexão e tente novamente!',
+} as const;
+
+export const FACEBOOK_PERMISSIONS = ['email', 'user_photos'];
+export const APPLE_SCOPES = 'email name';
+
+/** A fresh random value for the Apple request's state and nonce. */
+export function randomValue(bytes = 16): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+interface Provider<R, B> {
+  failure: string;
+  signIn(): Promise<R | null | undefined>;
+  /** What the back end needs from the result, or null when it lacks it. */
+  body(result: R): B | null;
+  send(body: B): Promise<SignInReply>;
+}
+
+/** Google, Facebook and Apple: the provider's own sign-in, then the back end's. */
+export function createSocialLogin(ctx: FlowContext) {
+  const { state, deps } = ctx;
+
+  async function signInWith<R, B>(p: Provider<R, B>): Promise<void> {
+    let result: R | null | undefined;
+    try {
+      result = await p.signIn();
+    } catch {
+      // cancelled, refused, or no such kit on this device
+      if (!ctx.left()) await deps.alert(p.failure);
+      return;
+    }
+    if (ctx.left() || result == null) return;
+    const body = p.body(result);
+    if (!body) {
+      await deps.alert(p.failure);
+      return;
+    }
+    state.isOpenLoading = true;
+    let reply: SignInReply;
+    try {
+      reply = await p.send(body);
+    } catch (err) {
+      if (ctx.left()) return;
+      state.isOpenLoading = false;
+      const data = err instanceof RestFailure && isRecord(err.data) ? err.data : {};
+      await deps.alert(text(data.message) || SOCIAL_TEXTS.conexao);
+      return;
+    }
+    if (ctx.left()) return;
+    if (isSuccess(reply)) {
+      ctx.processLogin(reply);
+      return;
+    }
+    state.isOpenLoading = false;
+    await deps.alert(text(isRecord(reply) ? reply.error : undefined) || SOCIAL_TEXTS.conexao);
+  }
+
+  function onLoginFacebook(): Promise<void> {
+    return signInWith<FacebookSignInResult, { token: string }>({
+      failure: SOCIAL_TEXTS.facebook,
+      signIn: () => deps.social.signInFacebook({ permissions: [...FACEBOOK_PERMISSIONS] }),
+      body: (result) => {
+        const token = text(isRecord(result.accessToken) ? result.accessToken.token : undefined);
+        return token ? { token } : null;
+      },
+      send: (body) => deps.api.postFacebook(body),
+    });
+  }
+
+  function onLoginGoogle(): Promise<void> {
+    return signInWith<GoogleSignInResult, { info: GoogleSignInResult; token: string }>({
+      failure: SOCIAL_TEXTS.google,
+      signIn: () => deps.social.signInGoogle(),
+      body: (result) => {
+        const token = text(isRecord(result.authentication) ? result.authentication.accessToken : undefined);
+        return token ? { info: result, token } : null;
+      },
+      send: (body) => deps.api.postGoogle(body),
+    });
+  }
+
+  function onLoginApple(): Promise<void> {
+    // new for every request; a result that reports another state is not ours
+    const sent = { state: randomValue(), nonce: randomValue() };
+    return signInWith<AppleSignInResult, { info: AppleSignInResult; token: unknown }>({
+      failure: SOCIAL_TEXTS.apple,
+      signIn: () =>
+        deps.social.signInApple({
+          clientId: deps.apple.clientId,
+          redirectURI: deps.apple.redirectURI,
+          scopes: APPLE_SCOPES,
+          ...sent,
+        }),
+      body: (result) => {
+        const response = isRecord(result.response) ? result.response : null;
+        if (!response || !text(response.authorizationCode)) return null;
+        const returned = response.state ?? result.state;
+        if (returned != null && returned !== sent.state) return null;
+        return { info: result, token: response };
+      },
+      send: (body) => deps.api.postApple(body),
+    });
+  }
+
+  return { onLoginGoogle, onLoginFacebook, onLoginApple };
+}
