@@ -1,4 +1,3 @@
-import localforage from 'localforage';
 
 // The app's key-value store "__velmora": IndexedDB first, local storage where that is missing.
 // Whole records are kept under fixed keys ("location", "banners", "last_order", "voucher").
@@ -10,19 +9,22 @@ export interface KeyValueStore {
 
 let instance: KeyValueStore | null = null;
 
+// The storage library loads on first use, after the first screen is up.
 function open(): KeyValueStore {
-  const store = localforage.createInstance({
-    name: '__velmora',
-    driver: [localforage.INDEXEDDB, localforage.LOCALSTORAGE],
-  });
+  const ready = import('localforage').then(({ default: localforage }) =>
+    localforage.createInstance({
+      name: '__velmora',
+      driver: [localforage.INDEXEDDB, localforage.LOCALSTORAGE],
+    }),
+  );
   return {
-    getItem: (key) => store.getItem(key),
+    getItem: async (key) => (await ready).getItem(key),
     // Reactive proxies of the app state cannot be cloned into IndexedDB: store plain data.
     setItem: async (key, value) => {
-      await store.setItem(key, value === undefined ? null : JSON.parse(JSON.stringify(value)));
+      await (await ready).setItem(key, value === undefined ? null : JSON.parse(JSON.stringify(value)));
       return value;
     },
-    removeItem: (key) => store.removeItem(key),
+    removeItem: async (key) => (await ready).removeItem(key),
   };
 }
 
