@@ -92,6 +92,9 @@ describe('more ways in', () => {
     const phoneSheet = page.locator('ion-modal.completion-sheet').filter({ hasText: 'Estamos quase lá!' });
     await phoneSheet.getByText('Preencha o número do seu celular e aproveite todas as novidades do App Velmora!').waitFor();
     const celular = phoneSheet.getByPlaceholder('(xx)xxxxx-xxxx');
+    // let the sheet finish presenting: focus moves while it does, and keys typed then are lost
+    await page.waitForTimeout(600);
+    await celular.click();
     await celular.pressSequentially('11998765432');
     expect(await celular.inputValue()).toBe('(11)9 9876-5432');
     await page.waitForTimeout(500);
