@@ -1,5 +1,6 @@
 import { coreHandlers } from './core';
 import { accountHandlers } from './account';
+import { catalogHandlers } from './catalog';
 import { catalogTermHandlers } from './catalog-terms';
 import { marketHandlers } from './market';
 import { storesHandlers } from './stores';
@@ -10,5 +11,6 @@ export const handlers = [
   ...accountHandlers,
   ...catalogTermHandlers,
   ...marketHandlers,
+  ...catalogHandlers,
   ...storesHandlers,
 ];
