@@ -1,6 +1,7 @@
 import { coreHandlers } from './core';
 import { accountHandlers } from './account';
 import { signupHandlers } from './signup';
+import { catalogHandlers } from './catalog';
 import { catalogTermHandlers } from './catalog-terms';
 import { marketHandlers } from './market';
 import { storesHandlers } from './stores';
@@ -13,6 +14,7 @@ export const handlers = [
   ...accountHandlers,
   ...catalogTermHandlers,
   ...marketHandlers,
+  ...catalogHandlers,
   ...storesHandlers,
   ...profileHandlers,
 ];

@@ -30,7 +30,7 @@ export function resetMarket(): void {
   book = initialBook();
 }
 
-const fold = (text: string) =>
+export const fold = (text: string) =>
   text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -173,26 +173,28 @@ function saveAddress(body: NewAddress) {
 }
 
 // Each store lacks a few products, so the catalogue differs from store to store.
-const soldAt = (storeCode: string) => (p: DemoProduct) => p.id % 11 !== (Number(storeCode) || 0) % 11;
+export const soldAt = (storeCode: string) => (p: DemoProduct) => p.id % 11 !== (Number(storeCode) || 0) % 11;
 
 const decimal = (n: number | undefined, digits: number) =>
   n === undefined ? undefined : n.toLocaleString('pt-BR', { minimumFractionDigits: digits, maximumFractionDigits: 2 });
 
-function productRecord(p: DemoProduct) {
-  const { category: _category, categoryName: _name, ...record } = p;
+export function productRecord(p: DemoProduct) {
+  const { category: _category, categoryName: _name, subcategory: _sub, ...record } = p;
   if (!p.prices_info) return record;
   // The back end sends the per-kilo figures as display texts.
   const { priceKg, totalUnidade } = p.prices_info;
   return { ...record, prices_info: { ...p.prices_info, priceKg: decimal(priceKg, 2), totalUnidade: decimal(totalUnidade, 0) } };
 }
 
-function productsOf(cat: DemoCategory, storeCode: string) {
+export function productsOf(cat: DemoCategory, storeCode: string) {
   let list: DemoProduct[];
   if (cat.offers) list = products.filter((p) => p.price_from || p.c_productPromotions?.length);
   else if (cat.ids) list = cat.ids.map((id) => products.find((p) => p.id === id)).filter((p): p is DemoProduct => !!p);
   else list = products.filter((p) => p.category === cat.id_velm);
   return list.filter(soldAt(storeCode)).map(productRecord);
 }
+
+const STRIP_SIZE = 12;
 
 const categoryRecord = (cat: DemoCategory, ordem: number) => ({
   id: cat.id,
@@ -207,7 +209,8 @@ function strip(id: string, frontend: boolean, storeCode: string | null) {
   if (!storeCode) return { success: false, erro: 'Escolha uma loja para ver os produtos.' };
   const cat = demoCategories.find((c) => String(c.id) === id && (c.frontend ?? false) === frontend);
   if (!cat) return { success: true, categorias: [] };
-  return { success: true, categorias: [{ ...categoryRecord(cat, 0), produtos: productsOf(cat, storeCode) }] };
+  // a strip shows a category's first products; "Ver mais" leads to all of them
+  return { success: true, categorias: [{ ...categoryRecord(cat, 0), produtos: productsOf(cat, storeCode).slice(0, STRIP_SIZE) }] };
 }
 
 export const marketHandlers = [

@@ -1,7 +1,19 @@
 import { rest } from '../core/api';
 import { path } from '../core/rest';
 import type { LocationRecord } from '../core/types';
-import type { AddressBookReply, AddressPrediction, CatalogueReply, CityReply, PredictionsReply, SavedAddress, WorkingRecord } from './types';
+import { isCatalogueCode } from './categories';
+import type {
+  AddressBookReply,
+  AddressPrediction,
+  CatalogueReply,
+  CategoryReply,
+  CityReply,
+  PredictionsReply,
+  ProductsReply,
+  SavedAddress,
+  SubCategoryReply,
+  WorkingRecord,
+} from './types';
 
 // The market's endpoints, each named once.
 
@@ -26,3 +38,22 @@ export const getMercado = () => rest.get<CatalogueReply>('/mercado');
 /** One product strip; curated groups have their own endpoint. */
 export const getMercadoStrip = (id: number | string, frontend: boolean, signal?: AbortSignal) =>
   rest.get<CatalogueReply>(frontend ? path`/mercado/frontend/${id}` : path`/mercado/${id}`, { signal });
+
+/** The children of a category or pre-category, each with some of its products. */
+export const postCategoria = (code: string, filter: string) => rest.post<CategoryReply>(path`/categoria/${code}`, { filter });
+
+/** One page of a category's products; curated and outside groups have their own endpoint. */
+export const postSubCategoria = (code: string, body: { offset: number; filter: string }) =>
+  rest.post<SubCategoryReply>(isCatalogueCode(code) ? path`/subcategoria/${code}` : path`/extcategoria/${code}`, body);
+
+/** The products of a product code (an EAN or the chain's own code). */
+export const getProdutoEan = (code: string) => rest.get<ProductsReply>(path`/produto/ean/${code}`);
+
+/** One page of a search: the reply is a bare list of products. */
+export const postProcurar = (term: string, offset: number) => rest.post<unknown>(path`/produtos/sugestoes/procurar/${term}`, { offset });
+
+/** The products of a searched term, all at once: a bare list. */
+export const postBusca = (term: string) => rest.post<unknown>(path`/produtos/sugestoes/${term}`, {});
+
+/** The products of a list of ids joined by ",": a bare list. */
+export const postOfertasIds = (ids: string) => rest.post<unknown>('/produtos/ofertas/lista/ids', { ids });

@@ -47,3 +47,15 @@ export function bannerAction(b: BannerRecord): BannerAction {
   if (filled(b.produto)) return { route: { name: 'Produto', params: { id: String(b.produto) } } };
   return { link: String(b.url_redirect ?? '') };
 }
+
+/** A code a category level can ask for: placeholders carry none, or "NULL". */
+export const hasLevelCode = (code: unknown): code is string | number =>
+  code !== undefined && code !== null && String(code) !== '' && String(code) !== 'NULL';
+
+/**
+ * The next catalogue level for a child's code. The routes need a code in the address, so a
+ * child without one goes as "NULL", which that screen answers by going straight back.
+ */
+export function levelRoute(name: 'PreCategoria' | 'SubCategoria', code: unknown): RouteLocationRaw {
+  return { name, params: { id: code === undefined || code === null || String(code) === '' ? 'NULL' : String(code) } };
+}

@@ -10,6 +10,8 @@ import type { KeyValueStore } from '../platform/kvstore';
 import { getMercado, getMercadoStrip } from './api';
 import { bannerAction, categoriaRoute, verMaisRoute } from './categories';
 import { emptyLocation, readLocation, setStoreHeader } from './location';
+import { go, searchFor } from './navigation';
+import { markInBasket, placeholderProducts, productList } from './products';
 import type { BannerRecord, CategoryRecord } from './types';
 
 // The market home: the stored location sets the store, one catalogue request names the
@@ -20,13 +22,11 @@ export const RETRY_MS = 1000;
 /** Attempts after the first before a failed catalogue or strip request is given up. */
 export const MAX_RETRIES = 3;
 
-const ONE_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 const BLANK_BANNER =
   'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="500" height="333"><rect width="500" height="333" fill="#fff"/></svg>');
 
 /** Placeholder products, drawn as skeleton cards until the strip arrives. */
-export const defaultProdutos = (): ProductRecord[] =>
-  [0, 1, 2].map((i) => ({ id: `placeholder-${i}`, name: '', price: 0, thumb: ONE_PIXEL, image: ONE_PIXEL, loading: true }));
+export const defaultProdutos = (): ProductRecord[] => placeholderProducts(3);
 
 export const placeholderCategorias = (): CategoryRecord[] =>
   Array.from({ length: 5 }, () => ({ ordem: 0, id_velm: 'NULL', name: ' ', produtos: defaultProdutos() }));
@@ -139,15 +139,6 @@ export function createMercado(deps: MercadoDeps) {
     });
   }
 
-  function markInBasket(p: ProductRecord): ProductRecord {
-    const line = store.getters.productIncart(p.id);
-    if (line) {
-      p.incart = true;
-      p.qtd = line.quantity;
-    }
-    return p;
-  }
-
   async function getCategoriaUnica(i: number, gen: number, attempt = 0): Promise<void> {
     const cat = state.categorias[i];
     if (!cat) return;
@@ -172,7 +163,7 @@ export function createMercado(deps: MercadoDeps) {
     const target = state.categorias[i];
     if (!target) return;
     const first = listOf<CategoryRecord>(reply.categorias)[0];
-    target.produtos = first ? listOf<ProductRecord | null>(first.produtos).filter((p): p is ProductRecord => !!p).map(markInBasket) : [];
+    target.produtos = first ? markInBasket(productList(first.produtos), store) : [];
   }
 
   function stopCategorias(): void {
@@ -181,17 +172,12 @@ export function createMercado(deps: MercadoDeps) {
     cancelStrips();
   }
 
-  function navigate(to: Parameters<Router['push']>[0]): void {
-    // A code the router cannot place (an empty one) leads nowhere.
-    void Promise.resolve()
-      .then(() => deps.router.push(to))
-      .catch(() => undefined);
-  }
+  // A code the router cannot place (an empty one) leads nowhere.
+  const navigate = (to: Parameters<Router['push']>[0]) => go(deps.router, to);
 
   function goToSearch(text: string): void {
     state.categorias = [];
-    store.state.user.pesquisa = text;
-    navigate('/pesquisar');
+    searchFor(store, deps.router, text);
   }
 
   function processaBanner(b: BannerRecord): void {

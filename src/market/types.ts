@@ -86,3 +86,37 @@ export interface CatalogueReply {
   banners?: BannerRecord[];
   categorias?: CategoryRecord[];
 }
+
+/** The record a category reply names itself by. */
+export interface CategoryName {
+  name?: string;
+  [key: string]: unknown;
+}
+
+/** A child of a category as its screen lists it; placeholders carry no code. */
+export interface CategoryChild {
+  id?: number | string;
+  id_velm?: string | null;
+  name: string;
+  show?: boolean;
+  produtos?: (ProductRecord | null)[];
+  loading?: boolean;
+  [key: string]: unknown;
+}
+
+export interface CategoryReply {
+  success?: boolean;
+  nome?: CategoryName;
+  categorias?: CategoryChild[];
+}
+
+export interface SubCategoryReply {
+  success?: boolean;
+  nome?: CategoryName;
+  produtos?: (ProductRecord | null)[];
+}
+
+export interface ProductsReply {
+  success?: boolean;
+  produtos?: (ProductRecord | null)[];
+}

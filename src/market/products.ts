@@ -1,0 +1,30 @@
+import { isRecord, listOf } from '../core/replies';
+import type { AppStore } from '../core/store';
+import type { ProductRecord } from '../core/types';
+
+// The product lists of the market screens: their placeholders and their marks from the basket.
+
+const ONE_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
+
+/** Products without a name, which the product card draws as skeletons until the reply arrives. */
+export const placeholderProducts = (count: number): ProductRecord[] =>
+  Array.from({ length: count }, (_, i) => ({ id: `placeholder-${i}`, name: '', price: 0, thumb: ONE_PIXEL, image: ONE_PIXEL, loading: true }));
+
+/** The products of a reply field: a missing list is an empty one, and empty entries are dropped. */
+export const productList = (value: unknown): ProductRecord[] => listOf<unknown>(value).filter(isRecord) as ProductRecord[];
+
+/**
+ * Products that already have a basket line show that line's quantity. The line is found by the
+ * product's `id` as it is (1001 and "1001" are different products). Each record is marked in
+ * place, so the card and the basket queue keep sharing it.
+ */
+export function markInBasket<T extends ProductRecord>(list: T[], store: Pick<AppStore, 'getters'>): T[] {
+  for (const p of list) {
+    const line = store.getters.productIncart(p.id);
+    if (line) {
+      p.incart = true;
+      p.qtd = line.quantity;
+    }
+  }
+  return list;
+}

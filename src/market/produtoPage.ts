@@ -1,0 +1,49 @@
+import { reactive } from 'vue';
+import type { Router } from 'vue-router';
+import { isSuccess } from '../core/replies';
+import type { AppStore } from '../core/store';
+import { getProdutoEan } from './api';
+import { go } from './navigation';
+import { markInBasket, placeholderProducts, productList } from './products';
+
+// The products the back end finds for one product code: a banner's product or a basket line's.
+
+export interface ProdutoPageDeps {
+  /** The route's code. */
+  id: unknown;
+  store: AppStore;
+  router: Pick<Router, 'push' | 'back'>;
+}
+
+export function createProdutoPage(deps: ProdutoPageDeps) {
+  const { store, router } = deps;
+  const state = reactive({ produtos: placeholderProducts(8) });
+  let gone = false;
+
+  function open(): void {
+    const code = deps.id === undefined || deps.id === null ? '' : String(deps.id);
+    // A caller that had no code to give.
+    if (code === '') return router.back();
+    void load(code);
+  }
+
+  async function load(code: string): Promise<void> {
+    let reply;
+    try {
+      reply = await getProdutoEan(code);
+    } catch {
+      return; // the skeleton cards stay
+    }
+    if (gone || !isSuccess(reply)) return;
+    state.produtos = markInBasket(productList(reply.produtos), store);
+  }
+
+  const voltar = () => router.back();
+  const navigate = (to: string) => go(router, to);
+
+  function dispose(): void {
+    gone = true;
+  }
+
+  return { state, open, voltar, navigate, dispose };
+}
