@@ -54,3 +54,29 @@ export async function confirmAlert(header: string, message: string, cancel = 'Ca
   const { role } = await alert.onDidDismiss();
   return role === 'confirm';
 }
+
+export interface AlertButtonSpec {
+  text: string;
+  role?: 'cancel';
+  handler?: () => void;
+}
+
+export interface AlertSpec {
+  header: string;
+  subHeader?: string;
+  message: string;
+  buttons: AlertButtonSpec[];
+}
+
+export type PresentAlert = (spec: AlertSpec) => Promise<void>;
+
+/** An alert with a sub-header or buttons that act; back-end texts are drawn as plain text by the kit. */
+export const presentAlert: PresentAlert = async (spec) => {
+  const alert = await alerts().create({
+    header: spec.header,
+    subHeader: spec.subHeader,
+    message: spec.message,
+    buttons: spec.buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
+  });
+  await alert.present();
+};

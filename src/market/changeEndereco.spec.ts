@@ -7,7 +7,7 @@ import type { LocationRecord } from '../core/types';
 import { memoryKvStore, type KeyValueStore } from '../platform/kvstore';
 import type { GeolocationPort, LocationPermissions } from '../platform/geolocation';
 import { recordRequests, type SeenRequest } from '../test/requests';
-import type { AlertSpec } from './alerts';
+import type { AlertSpec } from '../lib/ui';
 import { createChooser, LOOKUP_PAUSE_MS, type Mode } from './changeEndereco';
 import type { AddressPrediction, SavedAddress } from './types';
 

@@ -8,7 +8,7 @@ import { latestOnly, stale } from '../lib/latestOnly';
 import type { AppSettingsPort } from '../platform/appSettings';
 import type { GeolocationPort, LocationPermissions } from '../platform/geolocation';
 import type { KeyValueStore } from '../platform/kvstore';
-import type { PresentAlert } from './alerts';
+import type { PresentAlert } from '../lib/ui';
 import {
   getCidade,
   getEnderecos,
