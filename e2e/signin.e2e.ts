@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot } from './browser';
+import { launch, open, phone, recordApi, screenshot, signIn } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -142,6 +142,29 @@ describe('first entry and sign-in', () => {
     expect(await sheet.locator('img[src="/assets/icon/atualizar.svg"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await page.waitForTimeout(300);
     await screenshot(page, 'signin-update');
+    await context.close();
+  });
+
+  it('keeps the saved login sealed: nothing readable in local storage, only ciphertext in the vault', async () => {
+    const { context, page } = await phone(browser);
+    await signIn(page);
+    const stored = await page.evaluate(async () => {
+      const local = Object.keys(localStorage).map((k) => localStorage.getItem(k) ?? '').join(' ');
+      const vault = await new Promise<{ iv: number; text: string }[]>((done) => {
+        const req = indexedDB.open('velmora-vault');
+        req.onsuccess = () => {
+          const all = req.result.transaction('items').objectStore('items').getAll();
+          all.onsuccess = () =>
+            done(all.result.map((x: { iv: Uint8Array; data: ArrayBuffer }) => ({ iv: x.iv.length, text: new TextDecoder().decode(x.data) })));
+        };
+      });
+      return { local, vault };
+    });
+    expect(stored.local).not.toContain('velmora123');
+    expect(stored.vault).toHaveLength(1);
+    expect(stored.vault[0].iv).toBe(12);
+    expect(stored.vault[0].text).not.toContain('velmora123');
+    expect(stored.vault[0].text).not.toContain('cliente@velmora.com.br');
     await context.close();
   });
 });
