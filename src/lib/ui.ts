@@ -1,5 +1,5 @@
 import type { AlertButton } from '@ionic/vue';
-import { alerts, loadings, toasts } from './kitOverlays';
+import { alerts, toasts } from './kitOverlays';
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 
 // The app's dialogs. Back-end texts are shown as plain text: the kit renders alert and
@@ -29,16 +29,6 @@ export async function showToast(message: string, duration = 3500, kind: ToastKin
   await toast.present();
 }
 
-/** Covers the screen with a loading overlay without text while `work` runs. */
-export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
-  const loading = await loadings().create({});
-  await loading.present();
-  try {
-    return await work();
-  } finally {
-    await loading.dismiss();
-  }
-}
 
 /** A question with a cancelling and a confirming button: true when the second was chosen. */
 export async function confirmAlert(header: string, message: string, cancel = 'Cancelar', ok = 'Sim'): Promise<boolean> {

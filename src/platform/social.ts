@@ -43,20 +43,12 @@ export interface SocialPort {
   signInApple(opts: AppleSignInOptions): Promise<AppleSignInResult | null>;
 }
 
-let configured: SocialIds = { facebookAppId: '', googleClientId: '', appleClientId: '' };
-
-export function socialIds(): SocialIds {
-  return configured;
-}
-
 const notHere = () => Promise.reject(new Error('this sign-in is offered on the phones only'));
 
 // The providers' sign-ins exist only as the phones' native kits; in a browser every one of
 // them fails, which the sign-in screen shows as that provider's failure.
 const web: SocialPort = {
-  async initialize(ids) {
-    configured = { ...ids };
-  },
+  async initialize() {},
   async initGoogle() {},
   signInGoogle: notHere,
   signInFacebook: notHere,
