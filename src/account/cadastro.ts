@@ -4,7 +4,7 @@ import type { RestClient } from '../core/rest';
 import { RestFailure } from '../core/rest';
 import type { Clock, TimerId } from '../core/clock';
 import type { SavedLogin, UserInfo } from '../core/types';
-import { isRecord, isSuccess, basketOf } from '../core/replies';
+import { isRecord, isSuccess, basketOf, textOf } from '../core/replies';
 import { countdown } from '../lib/countdown';
 import { latestOnly, stale } from '../lib/latestOnly';
 import { hasMinLength, isEmail, isFullName, isMinor, isStrongPassword, NAME_MIN, PASSWORD_MIN, PHONE_MIN, passwordChecks } from '../lib/rules';
@@ -115,7 +115,6 @@ export function newRegistrationForm(uuid: string): RegistrationForm {
   };
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The body of a failed request: null when no reply came, `empty` for a reply without one. */
 function failureBody(err: unknown): Record<string, unknown> | 'empty' | null {

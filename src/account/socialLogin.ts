@@ -1,4 +1,4 @@
-import { isRecord, isSuccess } from '../core/replies';
+import { isRecord, isSuccess, textOf } from '../core/replies';
 import { RestFailure } from '../core/rest';
 import type { SignInReply } from '../core/types';
 import type { AppleSignInResult, FacebookSignInResult, GoogleSignInResult } from '../platform/social';
@@ -19,7 +19,6 @@ export function randomValue(bytes = 16): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 interface Provider<R, B> {
   failure: string;
@@ -56,7 +55,7 @@ export function createSocialLogin(ctx: FlowContext) {
       if (ctx.left()) return;
       state.isOpenLoading = false;
       const data = err instanceof RestFailure && isRecord(err.data) ? err.data : {};
-      await deps.alert(text(data.message) || SOCIAL_TEXTS.conexao);
+      await deps.alert(textOf(data.message) || SOCIAL_TEXTS.conexao);
       return;
     }
     if (ctx.left()) return;
@@ -65,7 +64,7 @@ export function createSocialLogin(ctx: FlowContext) {
       return;
     }
     state.isOpenLoading = false;
-    await deps.alert(text(isRecord(reply) ? reply.error : undefined) || SOCIAL_TEXTS.conexao);
+    await deps.alert(textOf(isRecord(reply) ? reply.error : undefined) || SOCIAL_TEXTS.conexao);
   }
 
   function onLoginFacebook(): Promise<void> {
@@ -73,7 +72,7 @@ export function createSocialLogin(ctx: FlowContext) {
       failure: SOCIAL_TEXTS.facebook,
       signIn: () => deps.social.signInFacebook({ permissions: [...FACEBOOK_PERMISSIONS] }),
       body: (result) => {
-        const token = text(isRecord(result.accessToken) ? result.accessToken.token : undefined);
+        const token = textOf(isRecord(result.accessToken) ? result.accessToken.token : undefined);
         return token ? { token } : null;
       },
       send: (body) => deps.api.postFacebook(body),
@@ -85,7 +84,7 @@ export function createSocialLogin(ctx: FlowContext) {
       failure: SOCIAL_TEXTS.google,
       signIn: () => deps.social.signInGoogle(),
       body: (result) => {
-        const token = text(isRecord(result.authentication) ? result.authentication.accessToken : undefined);
+        const token = textOf(isRecord(result.authentication) ? result.authentication.accessToken : undefined);
         return token ? { info: result, token } : null;
       },
       send: (body) => deps.api.postGoogle(body),
@@ -106,7 +105,7 @@ export function createSocialLogin(ctx: FlowContext) {
         }),
       body: (result) => {
         const response = isRecord(result.response) ? result.response : null;
-        if (!response || !text(response.authorizationCode)) return null;
+        if (!response || !textOf(response.authorizationCode)) return null;
         const returned = response.state ?? result.state;
         if (returned != null && returned !== sent.state) return null;
         return { info: result, token: response };

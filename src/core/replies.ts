@@ -2,6 +2,9 @@ import type { BasketRecord } from './types';
 
 // Reading the back end's replies defensively.
 
+/** A reply field that should be text, or empty text when it is anything else. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** The failure text of a reply, wherever the back end put it. */
 export function errorText(data: unknown): string | undefined {
   if (!data || typeof data !== 'object') return undefined;

@@ -1,3 +1,5 @@
+import { textOf } from '../core/replies';
+
 // The form rules of the app's account screens (registration, profile), as plain tests of a
 // value. A screen shows its hints and gates its buttons with these; nothing else decides.
 
@@ -16,7 +18,6 @@ export const ADULT_AGE = 18;
 const NAME_PART = /^[A-Za-z áàâãéèêíïóôõöúçñÁÀÂÃÉÈÍÏÓÔÕÖÚÇÑ]+$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A value that is present and whose text is at least `min` long (an accepted box holds 1). */
 export function hasMinLength(value: unknown, min: number): boolean {
@@ -26,7 +27,7 @@ export function hasMinLength(value: unknown, min: number): boolean {
 
 /** A name and a surname: both sides of the first blank are non-empty and of the allowed letters. */
 export function isFullName(value: unknown): boolean {
-  const name = text(value);
+  const name = textOf(value);
   const blank = name.indexOf(' ');
   if (blank < 0) return false;
   const first = name.slice(0, blank);
@@ -35,12 +36,12 @@ export function isFullName(value: unknown): boolean {
 }
 
 export function isEmail(value: unknown): boolean {
-  return EMAIL.test(text(value));
+  return EMAIL.test(textOf(value));
 }
 
 /** The three parts of the password rule, each shown as its own row of the checklist. */
 export function passwordChecks(value: unknown): { length: boolean; digit: boolean; capital: boolean } {
-  const password = text(value);
+  const password = textOf(value);
   return {
     length: password.length >= PASSWORD_MIN,
     digit: /[0-9]/.test(password),
@@ -60,7 +61,7 @@ export function isStrongPassword(value: unknown): boolean {
  * an instant: read as UTC midnight it would fall on the day before west of Greenwich.
  */
 export function ageOn(birth: unknown, today: Date): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(birth));
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(textOf(birth));
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
