@@ -1,6 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
+// Dates are shown in the phone's time zone; the tests run in Brazil's.
+process.env.TZ = 'America/Sao_Paulo';
+
 export default mergeConfig(
   viteConfig,
   defineConfig({

@@ -4,8 +4,8 @@ import type { BasketLine, ProductRecord } from '../core/types';
 import { recordRequests } from '../test/requests';
 import { postSubCategoria } from './api';
 import { categoriaRoute, codeRoute, hasLevelCode, levelRoute, verMaisRoute } from './categories';
-import { backOrMarket } from './navigation';
-import { markInBasket, placeholderProducts, productList } from './products';
+import { backOrMarket } from '../lib/navigation';
+import { markInBasket, placeholderProducts, productList } from '../lib/products';
 
 const line = (id: BasketLine['id'], quantity: number): BasketLine => ({
   id,

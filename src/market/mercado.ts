@@ -10,8 +10,8 @@ import type { KeyValueStore } from '../platform/kvstore';
 import { getMercado, getMercadoStrip } from './api';
 import { bannerAction, categoriaRoute, verMaisRoute } from './categories';
 import { emptyLocation, readLocation, setStoreHeader } from './location';
-import { go, searchFor } from './navigation';
-import { markInBasket, placeholderProducts, productList } from './products';
+import { go, searchFor } from '../lib/navigation';
+import { markInBasket, placeholderProducts, productList } from '../lib/products';
 import type { BannerRecord, CategoryRecord } from './types';
 
 // The market home: the stored location sets the store, one catalogue request names the

@@ -5,8 +5,8 @@ import type { ProductRecord } from '../core/types';
 import { latestOnly, stale } from '../lib/latestOnly';
 import { getSugestoes } from '../components/api';
 import { postBusca, postOfertasIds } from './api';
-import { markInBasket, productList } from './products';
-import { createTermSuggestions } from './termSuggestions';
+import { markInBasket, productList } from '../lib/products';
+import { createTermSuggestions } from '../lib/termSuggestions';
 
 // The offer list of the product ids handed to the suggestions screen, and a search that
 // replaces it.

@@ -5,7 +5,7 @@ import { createAppStore } from '../core/store';
 import type { BasketLine } from '../core/types';
 import { recordRequests, type SeenRequest } from '../test/requests';
 import { createPesquisar, START_DELAY_MS } from './pesquisar';
-import { SUGGESTION_PAUSE_MS } from './termSuggestions';
+import { SUGGESTION_PAUSE_MS } from '../lib/termSuggestions';
 
 let seen: SeenRequest[] & { stop(): void };
 beforeEach(() => vi.useFakeTimers());

@@ -6,8 +6,8 @@ import type { ProductRecord } from '../core/types';
 import { createPager } from '../lib/paging';
 import { getSugestoes } from '../components/api';
 import { postProcurar } from './api';
-import { markInBasket, placeholderProducts, productList } from './products';
-import { createTermSuggestions } from './termSuggestions';
+import { markInBasket, placeholderProducts, productList } from '../lib/products';
+import { createTermSuggestions } from '../lib/termSuggestions';
 
 // The search screen: term suggestions while typing, and the products found, page by page.
 

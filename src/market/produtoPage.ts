@@ -3,8 +3,8 @@ import type { Router } from 'vue-router';
 import { isSuccess } from '../core/replies';
 import type { AppStore } from '../core/store';
 import { getProdutoEan } from './api';
-import { go } from './navigation';
-import { markInBasket, placeholderProducts, productList } from './products';
+import { go } from '../lib/navigation';
+import { markInBasket, placeholderProducts, productList } from '../lib/products';
 
 // The products the back end finds for one product code: a banner's product or a basket line's.
 

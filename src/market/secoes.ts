@@ -9,7 +9,7 @@ import type { KeyValueStore } from '../platform/kvstore';
 import { getMercado } from './api';
 import { categoriaRoute } from './categories';
 import { emptyLocation, readLocation, takeLocation } from './location';
-import { go } from './navigation';
+import { go } from '../lib/navigation';
 import type { CategoryRecord } from './types';
 
 // The sections screen: the catalogue's categories as a grid of tiles, for the chosen store.

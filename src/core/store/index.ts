@@ -2,7 +2,7 @@ import type { InjectionKey } from 'vue';
 import { createStore, useStore, type Store } from 'vuex';
 import { getUserRefresh, rest } from '../api';
 import { CartQueue } from '../cartQueue';
-import type { BasketLine, BasketRecord, CartAction, CartRecord, StoreLocation, UserState } from '../types';
+import type { BasketLine, BasketRecord, CartAction, CartRecord, OrderRecord, PixRecord, StoreLocation, UserState } from '../types';
 import { createBasketOps } from './basket';
 import { getters } from './getters';
 import { freshUser, initialState, type AppState } from './state';
@@ -37,6 +37,21 @@ export function createAppStore(queue: CartQueue = new CartQueue()): AppStore {
       },
       PATCH_USER(state, patch: Partial<UserState>) {
         Object.assign(state.user, patch);
+      },
+      SET_DELIVERY(state, delivery: AppState['delivery']) {
+        state.delivery = delivery;
+      },
+      SET_ORDER(state, order: OrderRecord | undefined) {
+        state.order = order;
+      },
+      SET_PIX(state, pix: PixRecord | undefined) {
+        state.pix = pix;
+      },
+      SET_BANNER(state, banner: boolean) {
+        state.banner = banner;
+      },
+      SET_NOTIFICATION(state, notification: AppState['notification']) {
+        state.notification = notification;
       },
       reOpen(state) {
         state.user.isBemvindo = false;

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { clock, type TimerId } from '../core/clock';
 import { listOf } from '../core/replies';
-import { latestOnly, stale } from '../lib/latestOnly';
+import { latestOnly, stale } from './latestOnly';
 
 // Term suggestions of the search fields of the search screen and the offer list: asked for once
 // the typing has paused for a second.
