@@ -41,9 +41,16 @@ function freshAccounts(): DemoAccountState {
   return { passwords: new Map(), profiles: new Map(), records: new Map(), codeRequests: new Map(), phoneCodes: new Set() };
 }
 
+/**
+ * The shopper's saved shopping lists, as the lists screen reads them. The basket, the barbecue
+ * calculator and the barcode lookup each save into it; records keep the back end's field names.
+ */
+export type DemoList = Record<string, unknown>;
+
 export const db = {
   basket: { basket_id: 9001, lines: [] as DemoLine[], nextItem: 1 },
   accounts: freshAccounts(),
+  lists: [] as DemoList[],
 };
 
 export function resetDb(): void {
@@ -53,6 +60,7 @@ export function resetDb(): void {
   resetProfile();
   resetSignup();
   db.accounts = freshAccounts();
+  db.lists = [];
 }
 
 function round(n: number): number {
