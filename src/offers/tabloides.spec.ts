@@ -39,7 +39,7 @@ describe('opening a flyer', () => {
     ['the screen is being left', (t: ReturnType<typeof setup>['t']) => t.leave()],
     ['the screen is gone', (t: ReturnType<typeof setup>['t']) => t.dispose()],
   ])('the waiting description never opens once %s', (_case, act) => {
-    const { t, time, open } = setup();
+    const { t, time } = setup();
     t.showTabloide(flyer);
     act(t);
     time.advance(1000);
