@@ -218,10 +218,10 @@ describe('employee voucher cards', () => {
     await screen.getContaVoucher('1234');
     await vi.waitFor(() => expect(releases).toHaveLength(1));
     await screen.getContaVoucher('5678');
-    await vi.waitFor(() => expect(screen.state.conta_digital.extrato[0]?.movimento).toBe('card 5678'));
+    await vi.waitFor(() => expect(screen.state.conta_digital.extrato?.[0]?.movimento).toBe('card 5678'));
     releases[0]();
     await delay(20);
-    expect(screen.state.conta_digital.extrato[0]?.movimento).toBe('card 5678');
+    expect(screen.state.conta_digital.extrato?.[0]?.movimento).toBe('card 5678');
     expect(screen.state.conta_digital.saldo).toBe(236.8);
   });
 
@@ -238,7 +238,7 @@ describe('employee voucher cards', () => {
     await vi.waitFor(() => expect(screen.state.conta_digital.extrato).toHaveLength(2));
     release();
     await delay(20);
-    expect(screen.state.conta_digital.extrato.map((e) => e.movimento)).toEqual(['Compra', 'Crédito']);
+    expect(screen.state.conta_digital.extrato?.map((e) => e.movimento)).toEqual(['Compra', 'Crédito']);
   });
 
   it.each<['saldo' | 'virtual', string]>([
