@@ -3,6 +3,7 @@ import { resetMarket } from './market';
 import { resetStores } from './stores';
 import { resetProfile } from './profile';
 import { resetSignup } from './signup';
+import { demoLists } from './data/lists';
 
 // The demo back end's state: one basket that really changes. Reset between tests.
 export interface DemoLine {
@@ -50,7 +51,7 @@ export type DemoList = Record<string, unknown>;
 export const db = {
   basket: { basket_id: 9001, lines: [] as DemoLine[], nextItem: 1 },
   accounts: freshAccounts(),
-  lists: [] as DemoList[],
+  lists: demoLists() as DemoList[],
 };
 
 export function resetDb(): void {
@@ -60,7 +61,7 @@ export function resetDb(): void {
   resetProfile();
   resetSignup();
   db.accounts = freshAccounts();
-  db.lists = [];
+  db.lists = demoLists();
 }
 
 function round(n: number): number {
