@@ -2,7 +2,8 @@ import { HttpResponse } from 'msw';
 import { api, bodyOf } from './api';
 import { db } from './db';
 import { listItem } from './data/lists';
-import { productByCode, products, type DemoProduct } from './data/products';
+import { productByCode, products } from './data/products';
+import { productsOfIds } from './catalog';
 import { productRecord } from './market';
 
 // The demo back end of the shopping aids: the saved lists, the suggestions by ids, the barbecue
@@ -157,12 +158,7 @@ export const aidsHandlers = [
     db.lists = db.lists.filter((l) => l.uuid !== uuid);
     return HttpResponse.json(listsReply());
   }),
-  api('post', '/produtos/sugestoes/lista/ids', async ({ request }) => {
-    const { ids } = await bodyOf<{ ids?: unknown }>(request);
-    const codes = typeof ids === 'string' ? ids.split(',').map((c) => c.trim()).filter(Boolean) : [];
-    const found = codes.map(productByCode).filter((p): p is DemoProduct => !!p);
-    return HttpResponse.json([...new Set(found)].map(productRecord));
-  }),
+  api('post', '/produtos/sugestoes/lista/ids', async ({ request }) => HttpResponse.json(await productsOfIds(request))),
   api('post', '/user/churrascometro', async ({ request }) => {
     const { churrascometro } = await bodyOf<{ churrascometro?: Plan }>(request);
     if (!churrascometro || typeof churrascometro !== 'object') return HttpResponse.json({ success: false, error: 'Plano inválido' });
