@@ -4,6 +4,7 @@ import { resetStores } from './stores';
 import { resetProfile } from './profile';
 import { resetOffers } from './offers';
 import { resetSignup } from './signup';
+import { demoLists } from './data/lists';
 
 // The demo back end's state: one basket that really changes. Reset between tests.
 export interface DemoLine {
@@ -51,7 +52,7 @@ export type DemoList = Record<string, unknown>;
 export const db = {
   basket: { basket_id: 9001, lines: [] as DemoLine[], nextItem: 1 },
   accounts: freshAccounts(),
-  lists: [] as DemoList[],
+  lists: demoLists() as DemoList[],
 };
 
 export function resetDb(): void {
@@ -62,7 +63,7 @@ export function resetDb(): void {
   resetOffers();
   resetSignup();
   db.accounts = freshAccounts();
-  db.lists = [];
+  db.lists = demoLists();
 }
 
 function round(n: number): number {

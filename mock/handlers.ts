@@ -8,6 +8,7 @@ import { storesHandlers } from './stores';
 import { profileHandlers } from './profile';
 import { offerHandlers } from './offers';
 import { walletHandlers } from './wallet';
+import { aidsHandlers } from './aids';
 
 // Every endpoint of the demo back end, one file a part of the app.
 export const handlers = [
@@ -21,4 +22,5 @@ export const handlers = [
   ...profileHandlers,
   ...offerHandlers,
   ...walletHandlers,
+  ...aidsHandlers,
 ];
