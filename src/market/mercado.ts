@@ -9,7 +9,7 @@ import { latestOnly, stale } from '../lib/latestOnly';
 import type { KeyValueStore } from '../platform/kvstore';
 import { getMercado, getMercadoStrip } from './api';
 import { bannerAction, categoriaRoute, verMaisRoute } from './categories';
-import { emptyLocation, readLocation, setStoreHeader } from './location';
+import { applyLocation, emptyLocation, readLocation } from '../core/location';
 import { go, searchFor } from '../lib/navigation';
 import { markInBasket, placeholderProducts, productList } from '../lib/products';
 import type { BannerRecord, CategoryRecord } from './types';
@@ -96,9 +96,8 @@ export function createMercado(deps: MercadoDeps) {
     if (disposed || mine !== sequence) return;
     if (saved) {
       state.currentEnderecos = saved;
-      store.state.user.geolocation = saved;
-      if (store.state.order) store.state.order.final = false;
-      setStoreHeader(client, saved);
+      applyLocation(store, client, saved);
+      store.commit('PATCH_ORDER', { final: false });
       state.showIngCategorias = true;
       void getCategorias(mine);
     } else {

@@ -2,7 +2,7 @@ import type { InjectionKey } from 'vue';
 import { createStore, useStore, type Store } from 'vuex';
 import { getUserRefresh, rest } from '../api';
 import { CartQueue } from '../cartQueue';
-import type { BasketLine, BasketRecord, CartAction, CartRecord, OrderRecord, PixRecord, StoreLocation, UserState } from '../types';
+import type { BasketLine, BasketRecord, CartAction, CartRecord, LocationRecord, OrderRecord, PixRecord, StoreLocation, UserState } from '../types';
 import { createBasketOps } from './basket';
 import { getters } from './getters';
 import { freshUser, initialState, type AppState } from './state';
@@ -38,11 +38,18 @@ export function createAppStore(queue: CartQueue = new CartQueue()): AppStore {
       PATCH_USER(state, patch: Partial<UserState>) {
         Object.assign(state.user, patch);
       },
+      SET_LOCATION(state, location: LocationRecord | null) {
+        state.user.geolocation = location;
+      },
       SET_DELIVERY(state, delivery: AppState['delivery']) {
         state.delivery = delivery;
       },
       SET_ORDER(state, order: OrderRecord | undefined) {
         state.order = order;
+      },
+      /** Only an order under way changes; without one there is nothing to mark. */
+      PATCH_ORDER(state, patch: Partial<OrderRecord>) {
+        if (state.order) Object.assign(state.order, patch);
       },
       SET_PIX(state, pix: PixRecord | undefined) {
         state.pix = pix;
