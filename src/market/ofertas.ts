@@ -58,7 +58,7 @@ export function createOfertas(deps: OfertasDeps) {
   const voltar = () => deps.router.back();
 
   function dispose(): void {
-    terms.stop();
+    terms.dispose();
     list.invalidate();
   }
 

@@ -70,7 +70,7 @@ export function createPesquisar(deps: PesquisarDeps) {
 
   function dispose(): void {
     clock.clearTimeout(startTimer);
-    terms.stop();
+    terms.dispose();
     pager.dispose();
   }
 
