@@ -42,7 +42,7 @@ export function menuEntries(info: UserInfo | undefined, unread: number): MenuEnt
 export async function readSafeTop(store: AppStore, port: SafeAreaPort): Promise<void> {
   try {
     const insets = await port.getInsets();
-    store.state.safeTop = insets.top;
+    store.commit('SET_SAFE_TOP', insets.top);
   } catch {
     // no insets: the parts that copy safeTop use 0
   }
