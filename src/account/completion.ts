@@ -83,10 +83,10 @@ export function createCompletion(ctx: FlowContext) {
     void Promise.resolve(deps.toast(erro, 3500, 'warning')).catch(() => undefined);
   }
 
-  function stop(): void {
+  function dispose(): void {
     resendWait?.stop();
     resendWait = null;
   }
 
-  return { callValidacao, updateNovosDados, stop };
+  return { callValidacao, updateNovosDados, dispose };
 }

@@ -3,7 +3,8 @@ import type { RouteLocationRaw } from 'vue-router';
 import type { AppStore } from '../core/store';
 import type { RestClient } from '../core/rest';
 import { RestFailure } from '../core/rest';
-import type { Clock, TimerId } from '../core/clock';
+import type { Clock } from '../core/clock';
+import { createScreenTimers } from '../lib/screenTimers';
 import type { SavedLogin, SignInReply } from '../core/types';
 import { isSuccess, isRecord } from '../core/replies';
 import type { PlatformName } from '../platform/device';
@@ -196,24 +197,13 @@ export function updatePicture(image: unknown): string | null {
 
 export function createLogin(deps: LoginDeps) {
   const state = reactive(initialState(deps.uuid())) as LoginState;
-  const timers = new Set<TimerId>();
-  let left = false;
+  // The screen's timers: they die with the screen.
+  const timers = createScreenTimers(deps.clock);
+  const { later, wait } = timers;
+  const left = () => !timers.alive();
   // A sheet's close button drops the sign-in route's `next`; the address itself stays, since
   // opening another address would build the screen anew and lose what the sheet holds.
   let nextDropped = false;
-
-  /** A timer of this screen: it dies with the screen. */
-  function later(fn: () => void, ms: number): void {
-    const id = deps.clock.setTimeout(() => {
-      timers.delete(id);
-      if (!left) fn();
-    }, ms);
-    timers.add(id);
-  }
-
-  function wait(ms: number): Promise<void> {
-    return new Promise((resolve) => later(resolve, ms));
-  }
 
   const signInDeps: ProcessLoginDeps = {
     store: deps.store,
@@ -299,10 +289,10 @@ export function createLogin(deps: LoginDeps) {
       reply = await deps.api.postValidateCpf({ cpf_v: state.cadastro.cpf_v, cpf: state.cadastro.cpf });
     } catch {
       // The status routing may already have taken the shopper elsewhere: retry only here.
-      if (left) return;
+      if (left()) return;
       if (state.CPF_tentativas > 0) {
         await wait(CPF_RETRY_MS);
-        if (left) return;
+        if (left()) return;
         state.CPF_tentativas -= 1;
         return goCPF();
       }
@@ -366,7 +356,7 @@ export function createLogin(deps: LoginDeps) {
   const flows: FlowContext = {
     state,
     deps,
-    left: () => left,
+    left,
     processLogin,
     onLogin,
     onLoginRefresh,
@@ -417,7 +407,7 @@ export function createLogin(deps: LoginDeps) {
     } catch {
       saved = null;
     }
-    if (!saved || left) return;
+    if (!saved || left()) return;
     state.usernames = saved.email ?? '';
     state.passwords = saved.password ?? '';
     deps.markReOpen();
@@ -444,11 +434,9 @@ export function createLogin(deps: LoginDeps) {
 
   /** The screen is left: its timers and retries stop, its overlay goes. */
   function dispose(): void {
-    left = true;
+    timers.dispose();
     state.isOpenLoading = false;
-    completion.stop();
-    for (const id of timers) deps.clock.clearTimeout(id);
-    timers.clear();
+    completion.dispose();
   }
 
   return {

@@ -1,5 +1,5 @@
 import { reactive, toRaw } from 'vue';
-import { clock, type TimerId } from '../core/clock';
+import { clock as appClock, type Clock, type TimerId } from '../core/clock';
 import { errorText, isRecord, isSuccess, listOf } from '../core/replies';
 import type { RestClient } from '../core/rest';
 import type { AppStore } from '../core/store';
@@ -36,6 +36,8 @@ export interface ChooserDeps {
   alert: PresentAlert;
   /** "onClick" and "onDismiss" to the host, with their text payloads. */
   emit(event: 'onClick' | 'onDismiss', payload: string): void;
+  /** The app clock unless a test brings its own. */
+  clock?: Clock;
 }
 
 export type Mode = 'entrega' | 'retirada';
@@ -54,6 +56,7 @@ function refusedLocation(reply: unknown): boolean {
 
 export function createChooser(deps: ChooserDeps) {
   const { store, kv, client } = deps;
+  const clock = deps.clock ?? appClock;
 
   const state = reactive({
     isOpenLocation: false,
@@ -91,7 +94,7 @@ export function createChooser(deps: ChooserDeps) {
     await forgetLocation(store, kv, client);
   }
 
-  async function mount(): Promise<void> {
+  async function start(): Promise<void> {
     state.safeTop = store.state.safeTop ?? 0;
     const saved = await readLocation(kv);
     if (saved) {
@@ -410,7 +413,7 @@ export function createChooser(deps: ChooserDeps) {
 
   return {
     state,
-    mount,
+    start,
     showEndereco,
     initLocalicao,
     selectRadio,

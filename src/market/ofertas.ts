@@ -62,5 +62,5 @@ export function createOfertas(deps: OfertasDeps) {
     list.invalidate();
   }
 
-  return { state, terms: terms.state, getProdutosSugestoes, autoComplete, showProdutos, getProdutos, voltar, dispose };
+  return { state, terms: terms.state, start: getProdutosSugestoes, getProdutosSugestoes, autoComplete, showProdutos, getProdutos, voltar, dispose };
 }

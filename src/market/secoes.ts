@@ -68,5 +68,6 @@ export function createSecoes(deps: SecoesDeps) {
     catalogue.invalidate();
   }
 
-  return { state, getEnderecos, getCategorias, openCategoria, navigate, dispose };
+  // `start` is the first load; the chooser's "onDismiss" reloads with `getEnderecos`.
+  return { state, start: getEnderecos, getEnderecos, getCategorias, openCategoria, navigate, dispose };
 }
