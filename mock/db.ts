@@ -1,8 +1,4 @@
 import { products, productByCode, type DemoProduct } from './data/products';
-import { resetMarket } from './market';
-import { resetStores } from './stores';
-import { resetProfile } from './profile';
-import { resetSignup } from './signup';
 
 // The demo back end's state: one basket that really changes. Reset between tests.
 export interface DemoLine {
@@ -53,12 +49,17 @@ export const db = {
   lists: [] as DemoList[],
 };
 
+// The areas keep state of their own; each registers how to reset it, so this module imports none
+// of them (they all import this one).
+const areaResets: (() => void)[] = [];
+
+export function onResetDb(reset: () => void): void {
+  areaResets.push(reset);
+}
+
 export function resetDb(): void {
   db.basket = { basket_id: 9001, lines: [], nextItem: 1 };
-  resetMarket();
-  resetStores();
-  resetProfile();
-  resetSignup();
+  for (const reset of areaResets) reset();
   db.accounts = freshAccounts();
   db.lists = [];
 }

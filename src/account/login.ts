@@ -33,8 +33,12 @@ export const UNIFICAR_HIDE_MS = 60000;
 
 export type PinCode = PinRecord;
 
-/** The completion record: also holds the CPF gate's entry and a reset's new password. */
-export interface Cadastro {
+/**
+ * What the sign-in screen gathers for completing an account (name, CPF, phone, birth date, the
+ * phone code), with the CPF gate's entry and a reset's new password. Not the registration
+ * wizard's form (`RegistrationForm`).
+ */
+export interface CompletionRecord {
   nome: string;
   cpf: string;
   cpf_v: string;
@@ -59,7 +63,8 @@ const FIXED_ALERTS: Record<FixedAlert, string> = {
   isOpenRefCodeEmail: TEXTS.emailNaoLocalizado,
 };
 
-export interface LoginState {
+/** The slides: the CPF gate and the password sign-in. */
+interface SlidesState {
   /** 0 greeting, 1 CPF entry, 2 password. */
   slide: number;
   usernames: string;
@@ -68,29 +73,51 @@ export interface LoginState {
   CPF_tentativas: number;
   CPF_error: string;
   show_unificar: boolean;
+  passwordType: boolean;
+  passwordTypeConf: boolean;
+}
+
+/** The loading overlay and the fixed alerts; the flags keep the names the sheets are bound by. */
+interface OverlayState {
   isOpenLoading: boolean;
+  /** The "Email ou Senha Inválidos" alert is open. */
   isOpenRef: boolean;
   isOpenRefCode: boolean;
+  /** The "Email digitado não localizado" alert is open. */
   isOpenRefCodeEmail: boolean;
-  capturaALL: boolean;
-  capturaCELULAR: boolean;
+}
+
+/** The code sign-in and the lost-password sheets. */
+interface CodeSheetsState {
   capturaCodUnico: boolean;
   capturaNovaSenha: boolean;
   /** The step shown in the code sheet and in the lost-password sheet: 0 e-mail, 1 code. */
   codeStep: number;
   lostStep: number;
+  uuid: string;
+  pincode: Required<PinCode>;
+}
+
+/** The completion sheets of an account with missing data. */
+interface CompletionState {
+  /** The sheet asking for every missing field (name, CPF, phone, birth date) is open. */
+  capturaALL: boolean;
+  capturaCELULAR: boolean;
   /** Seconds left before the phone sheet lets a new code be asked for. */
   pinSeconds: number;
+  cadastro: CompletionRecord;
+}
+
+/** What the configuration reply says: the forced update, the review build, the sign-in buttons. */
+interface ConfigurationState {
   updateApp: boolean;
   updateApp_info: NeedUpdate | false;
   isReview: boolean;
   login_cfg: LoginSwitches;
-  uuid: string;
-  pincode: Required<PinCode>;
-  cadastro: Cadastro;
-  passwordType: boolean;
-  passwordTypeConf: boolean;
 }
+
+/** The sign-in screen's state, one reactive record the sheets bind to; each flow owns its part. */
+export type LoginState = SlidesState & OverlayState & CodeSheetsState & CompletionState & ConfigurationState;
 
 export interface LoginDeps {
   api: AccountApi;
@@ -134,7 +161,7 @@ export interface FlowContext {
   handleOnComplete(code: string): void;
 }
 
-export function newCadastro(): Cadastro {
+export function newCompletionRecord(): CompletionRecord {
   return {
     nome: '',
     cpf: '',
@@ -153,7 +180,7 @@ export function newCadastro(): Cadastro {
 }
 
 function initialState(uuid: string): LoginState {
-  return {
+  const slides: SlidesState = {
     slide: 0,
     usernames: '',
     passwords: '',
@@ -161,27 +188,26 @@ function initialState(uuid: string): LoginState {
     CPF_tentativas: CPF_RETRIES,
     CPF_error: '',
     show_unificar: true,
-    isOpenLoading: false,
-    isOpenRef: false,
-    isOpenRefCode: false,
-    isOpenRefCodeEmail: false,
-    capturaALL: false,
-    capturaCELULAR: false,
+    passwordType: true,
+    passwordTypeConf: true,
+  };
+  const overlays: OverlayState = { isOpenLoading: false, isOpenRef: false, isOpenRefCode: false, isOpenRefCodeEmail: false };
+  const codeSheets: CodeSheetsState = {
     capturaCodUnico: false,
     capturaNovaSenha: false,
     codeStep: 0,
     lostStep: 0,
-    pinSeconds: 0,
+    uuid,
+    pincode: { pin_1: '', pin_2: '', pin_3: '', pin_4: '', pin_5: '', pin_6: '' },
+  };
+  const completion: CompletionState = { capturaALL: false, capturaCELULAR: false, pinSeconds: 0, cadastro: newCompletionRecord() };
+  const configuration: ConfigurationState = {
     updateApp: false,
     updateApp_info: false,
     isReview: false,
     login_cfg: { facebook: false, google: false, apple: false, mail: false },
-    uuid,
-    pincode: { pin_1: '', pin_2: '', pin_3: '', pin_4: '', pin_5: '', pin_6: '' },
-    cadastro: newCadastro(),
-    passwordType: true,
-    passwordTypeConf: true,
   };
+  return { ...slides, ...overlays, ...codeSheets, ...completion, ...configuration };
 }
 
 function statusOf(err: unknown): number | undefined {
@@ -220,8 +246,6 @@ export function createLogin(deps: LoginDeps) {
   function processLogin(reply: SignInReply): void {
     applySignIn(state, reply, signInDeps);
   }
-
-  // ----- navigation and small operations of the screen -----
 
   function goNext(): void {
     state.slide = 1;
@@ -274,8 +298,6 @@ export function createLogin(deps: LoginDeps) {
     state[flag] = false;
     if (flag === 'isOpenRefCodeEmail') gotoCadastro();
   }
-
-  // ----- CPF gate and password sign-in -----
 
   async function goCPF(): Promise<void> {
     if (!isValidDocument(state.cadastro.cpf)) {
@@ -351,8 +373,6 @@ export function createLogin(deps: LoginDeps) {
     await deps.alert(isRecord(reply) && typeof reply.error === 'string' ? reply.error : '');
   }
 
-  // ----- e-mail code, lost password, social sign-in, push and profile completion -----
-
   const flows: FlowContext = {
     state,
     deps,
@@ -378,8 +398,6 @@ export function createLogin(deps: LoginDeps) {
     state.cadastro.celular = masked;
     state.cadastro.celular_v = digits;
   }
-
-  // ----- creation -----
 
   function applyConfiguration(reply: unknown): void {
     if (!isRecord(reply) || !isSuccess(reply)) return;

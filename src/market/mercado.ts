@@ -51,6 +51,7 @@ export function createMercado(deps: MercadoDeps) {
     currentEnderecos: emptyLocation() as LocationRecord,
     banners: placeholderBanners() as BannerRecord[] | null,
     categorias: placeholderCategorias(),
+    /** The category strips may still load (false once the chooser opens or the screen is left). */
     showIngCategorias: true,
     show_address: true,
   });
