@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { launch, phone, recordApi, screenshot, signIn } from './browser';
+import { launch, phone, recordApi, screenshot, settled, signIn } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,7 +37,7 @@ describe('offer screens', () => {
 
     const info = page.locator('ion-modal.oferta-informacao');
     await info.getByText('VÁLIDO APENAS PARA LOJA FÍSICA').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'offers-promocoes-skeleton');
     // Tapping above the sheet lets it go, as dragging it down does.
     await page.mouse.click(195, 120);
@@ -60,7 +60,7 @@ describe('offer screens', () => {
     const detail = page.locator('ion-modal.oferta-detalhes');
     await detail.getByText('Imagens meramente ilustrativas').waitFor();
     expect(await detail.locator('.preco').innerText()).toBe('12%\nDE DESCONTO');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'offers-promocoes-detalhe');
     await detail.getByRole('button', { name: 'Ativar Desconto' }).click();
     await expect.poll(() => detail.isVisible()).toBe(false);
@@ -97,7 +97,7 @@ describe('offer screens', () => {
     await sheet.getByRole('button', { name: 'Adicionar' }).click();
     await expect.poll(() => requests.some((r) => pathOf(r).startsWith('/api/carrinho/'))).toBe(true);
     await expect.poll(() => page.locator('.footer-menu .count').innerText()).toBe('1');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'offers-dasemana');
 
     await slowOnce(page, 'POST /paravoce');
@@ -149,7 +149,7 @@ describe('offer screens', () => {
     await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
     await page.mouse.up();
     await expect.poll(active).toBe(1);
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'offers-tabloides-carousel');
 
     await multi.getByRole('button', { name: 'Fechar' }).click();

@@ -1,9 +1,4 @@
 import { products, productByCode, type DemoProduct } from './data/products';
-import { resetMarket } from './market';
-import { resetStores } from './stores';
-import { resetProfile } from './profile';
-import { resetOffers } from './offers';
-import { resetSignup } from './signup';
 import { demoLists } from './data/lists';
 
 // The demo back end's state: one basket that really changes. Reset between tests.
@@ -55,13 +50,17 @@ export const db = {
   lists: demoLists() as DemoList[],
 };
 
+// The areas keep state of their own; each registers how to reset it, so this module imports none
+// of them (they all import this one).
+const areaResets: (() => void)[] = [];
+
+export function onResetDb(reset: () => void): void {
+  areaResets.push(reset);
+}
+
 export function resetDb(): void {
   db.basket = { basket_id: 9001, lines: [], nextItem: 1 };
-  resetMarket();
-  resetStores();
-  resetProfile();
-  resetOffers();
-  resetSignup();
+  for (const reset of areaResets) reset();
   db.accounts = freshAccounts();
   db.lists = demoLists();
 }

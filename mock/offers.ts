@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api, bodyOf } from './api';
+import { onResetDb } from './db';
 import { products } from './data/products';
 import { productRecord } from './market';
 import { demoOffers, flyers, offerCategories, storeOffers, weeklyIds, type DemoOffer } from './data/offers';
@@ -41,3 +42,5 @@ export const offerHandlers = [
   // The tracking service answers every view with a blank picture.
   http.get('*/feed.gif', () => new HttpResponse(GIF, { headers: { 'Content-Type': 'image/gif' } })),
 ];
+
+onResetDb(resetOffers);

@@ -39,7 +39,7 @@ describe('handed-over products', () => {
     store.state.user.sugestoes = sugestoes;
     store.state.basket.product_items = [{ id: 3004, quantity: 4 } as BasketLine];
     const s = open();
-    s.mount();
+    s.start();
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0]).toMatchObject({ method: 'POST', path: '/produtos/sugestoes/lista/ids' });
     await vi.waitFor(() => expect(seen[0].body).toEqual(body));
@@ -55,7 +55,7 @@ describe('handed-over products', () => {
     ['a reply that is no list', () => Promise.resolve({ success: false })],
   ])('keeps the cards after %s', async (_name, failing) => {
     const s = open({ api: { postSugestoesIds: () => Promise.resolve([{ id: 1, name: 'A' }]), postSugestoesProcurar: failing } });
-    s.mount();
+    s.start();
     await flushPromises();
     await s.showProdutos('x');
     expect(s.state.produtos.map((p) => p.id)).toEqual([1]);
@@ -122,7 +122,7 @@ describe('search and term suggestions', () => {
       postSugestoesProcurar: vi.fn((term: string) => (term === 'old' ? older.promise : Promise.resolve([{ id: 2, name: 'Novo' }]))),
     };
     const s = open({ api });
-    if (first === 'ids') s.mount();
+    if (first === 'ids') s.start();
     else void s.getProdutos('old');
     await s.showProdutos('new');
     older.resolve([{ id: 1, name: 'Velho' }]);

@@ -50,14 +50,14 @@ export function createSugestoes(deps: SugestoesDeps) {
     return getProdutos(term);
   }
 
-  const mount = () => void getProdutosSugestoes(deps.store.state.user.sugestoes);
+  const start = () => void getProdutosSugestoes(deps.store.state.user.sugestoes);
   const voltar = () => deps.router.back();
   function dispose(): void {
-    terms.stop();
+    terms.dispose();
     timers.dispose();
   }
 
-  return { state, terms: terms.state, mount, dispose, getProdutosSugestoes, getProdutos, autoComplete, showProdutos, voltar };
+  return { state, terms: terms.state, start, dispose, getProdutosSugestoes, getProdutos, autoComplete, showProdutos, voltar };
 }
 
 export type Sugestoes = ReturnType<typeof createSugestoes>;
