@@ -66,7 +66,7 @@ describe('order texts', () => {
     [{ status: 'new', shipping_status: 'not_shipped', tipo: '2' }, 'Em preparo', 'warning'],
     [{ status: 'new', shipping_status: 'not_shipped', tipo: 1 }, 'Em preparo', 'danger'],
     [{ status: 'completed', shipping_status: 'shipped', tipo: 2 }, ' Entregue ', 'success'],
-  ])('state badge of %j', ({ status, shipping_status, tipo }, text, color) => {
+  ] as [{ status: string; shipping_status: string; tipo?: number | string }, string, string][])('state badge of %j', ({ status, shipping_status, tipo }, text, color) => {
     expect(stateBadge(order({ status, shipping_status, shipments: [{ method_name: 'Em preparo', tipo }] }))).toEqual({ text, color });
   });
 

@@ -3,6 +3,7 @@ import { mockControl } from '../../mock/control';
 import { basketRecord, db, setQuantity } from '../../mock/db';
 import { setClock } from '../core/clock';
 import { createAppStore } from '../core/store';
+import type { BasketRecord } from '../core/types';
 import { memoryKvStore, type KeyValueStore } from '../platform/kvstore';
 import { manualClock } from '../test/manualClock';
 import { recordRequests, type SeenRequest } from '../test/requests';
@@ -25,7 +26,7 @@ function setup(kv: KeyValueStore = memoryKvStore()) {
   setQuantity('V1001', 2);
   const store = createAppStore();
   store.state.user.id = 1001;
-  store.state.basket = basketRecord();
+  store.state.basket = basketRecord() as unknown as BasketRecord;
   const router = { push: vi.fn(async () => undefined) };
   const alert = vi.fn(async () => undefined);
   const close = vi.fn();
@@ -59,7 +60,7 @@ describe('placing an order', () => {
     let release!: () => void;
     const kv = memoryKvStore();
     const write = kv.setItem.bind(kv);
-    kv.setItem = vi.fn(<T,>(key: string, value: T) => new Promise<T>((done) => (release = () => void write(key, value).then(done))));
+    kv.setItem = vi.fn((key: string, value: unknown) => new Promise((done) => (release = () => void write(key, value).then(done)))) as KeyValueStore['setItem'];
     const { store, router, close, p, confirm } = setup(kv);
     const placing = confirm();
     expect(p.state.isEnviando).toBe(true);
