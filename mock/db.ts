@@ -2,6 +2,7 @@ import { products, productByCode, type DemoProduct } from './data/products';
 import { resetMarket } from './market';
 import { resetStores } from './stores';
 import { resetProfile } from './profile';
+import { resetOffers } from './offers';
 import { resetSignup } from './signup';
 import { resetOrders } from './orders';
 
@@ -59,6 +60,7 @@ export function resetDb(): void {
   resetMarket();
   resetStores();
   resetProfile();
+  resetOffers();
   resetSignup();
   resetOrders();
   db.accounts = freshAccounts();

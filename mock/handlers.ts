@@ -7,6 +7,7 @@ import { marketHandlers } from './market';
 import { storesHandlers } from './stores';
 import { profileHandlers } from './profile';
 import { ordersHandlers } from './orders';
+import { offerHandlers } from './offers';
 
 // Every endpoint of the demo back end, one file a part of the app.
 export const handlers = [
@@ -19,4 +20,5 @@ export const handlers = [
   ...storesHandlers,
   ...profileHandlers,
   ...ordersHandlers,
+  ...offerHandlers,
 ];
