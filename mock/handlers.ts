@@ -6,6 +6,7 @@ import { catalogTermHandlers } from './catalog-terms';
 import { marketHandlers } from './market';
 import { storesHandlers } from './stores';
 import { profileHandlers } from './profile';
+import { ordersHandlers } from './orders';
 import { offerHandlers } from './offers';
 import { walletHandlers } from './wallet';
 import { aidsHandlers } from './aids';
@@ -20,6 +21,7 @@ export const handlers = [
   ...catalogHandlers,
   ...storesHandlers,
   ...profileHandlers,
+  ...ordersHandlers,
   ...offerHandlers,
   ...walletHandlers,
   ...aidsHandlers,
