@@ -74,3 +74,12 @@ export async function signIn(page: Page): Promise<void> {
   await page.locator('.slide').nth(2).getByText('ENVIAR').click();
   await page.waitForURL((url) => url.pathname === '/');
 }
+
+/** Opens a route through the app's own router, as a tap would (some screens have no way there yet). */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): unknown } } } } }).__vue_app__;
+    void app.config.globalProperties.$router.push(p);
+  }, path);
+  await page.waitForURL(`**${path}`);
+}
