@@ -57,10 +57,29 @@ export interface DemoBasket {
 
 const freshBasket = (): DemoBasket => ({ basket_id: 9001, lines: [], nextItem: 1, coupon: null });
 
+/** A saved card of the demo account. */
+export interface DemoCard {
+  uuid: string;
+  brand: string;
+  mask_number: string;
+  need_cvv: boolean;
+}
+
+/** The checkout's state: the saved cards and the window reserved last. */
+const freshCheckout = () => ({
+  cards: [
+    { uuid: 'card-visa-1111', brand: 'visa', mask_number: '**** **** **** 1111', need_cvv: false },
+    { uuid: 'card-master-4444', brand: 'mastercard', mask_number: '**** **** **** 4444', need_cvv: true },
+  ] as DemoCard[],
+  reserved: null as Record<string, unknown> | null,
+  nextCard: 1,
+});
+
 export const db = {
   basket: freshBasket(),
   accounts: freshAccounts(),
   lists: [] as DemoList[],
+  checkout: freshCheckout(),
 };
 
 export function resetDb(): void {
@@ -71,6 +90,7 @@ export function resetDb(): void {
   resetSignup();
   db.accounts = freshAccounts();
   db.lists = [];
+  db.checkout = freshCheckout();
 }
 
 function round(n: number): number {
