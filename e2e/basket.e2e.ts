@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { launch, open, openRoute, phone, recordApi, screenshot, signIn } from './browser';
+import { addFromMarket, atMarket, footerCount, footerTotal, launch, open, openRoute, phone, recordApi, screenshot, squash } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,28 +11,6 @@ afterAll(async () => {
 });
 
 const pathOf = (r: Request) => new URL(r.url()).pathname;
-const squash = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
-
-/** Signed in, at the market home of the saved address "Casa". */
-export async function atMarket(page: Page): Promise<void> {
-  await signIn(page);
-  await openRoute(page, '/mercado');
-  const location = page.locator('ion-modal.chooser-location-sheet');
-  await location.getByText('Casa', { exact: true }).click();
-  await page.waitForTimeout(400);
-  await location.getByRole('button', { name: 'Continuar' }).click();
-  await page.locator('.chooser-text', { hasText: 'Rua Maria Monteiro, 500' }).waitFor();
-}
-
-const footerCount = (page: Page) => page.locator('.footer-menu .count').textContent().then((t) => squash(t));
-const footerTotal = (page: Page) => page.locator('.footer-menu .bubble').textContent().then((t) => squash(t));
-
-/** Adds one unit of a product from its card on the market home and waits for the basket to take it. */
-export async function addFromMarket(page: Page, name: string, count: string): Promise<void> {
-  const card = page.locator('.produto', { hasText: name }).first();
-  await card.getByRole('button', { name: 'Adicionar ao carrinho' }).click();
-  await expect.poll(() => footerCount(page), { timeout: 5000 }).toBe(count);
-}
 
 const subtotal = (page: Page) => page.locator('.subtotal-value').textContent().then((t) => squash(t));
 const forwardDisabled = (page: Page) => page.locator('.forward').evaluate((el) => (el as HTMLIonButtonElement).disabled);
