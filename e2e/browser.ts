@@ -62,16 +62,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
-/** Signs in with the demo account by CPF and password, and waits for the home route. */
-export async function signIn(page: Page): Promise<void> {
+/** Signs in with a demo account (the demo customer unless told) by CPF and password, and waits for the home route. */
+export async function signIn(page: Page, account: { cpf: string; email: string; password: string } = demoAccount): Promise<void> {
   await open(page, '/login');
   await page.locator('.slide').nth(0).getByText('CONFIRMAR').click();
   const cpf = page.getByPlaceholder('CPF Cadastrado');
-  await cpf.pressSequentially(demoAccount.cpf.replace(/\D/g, ''));
+  await cpf.pressSequentially(account.cpf.replace(/\D/g, ''));
   await cpf.press('Enter');
   await page.getByText('AGORA UNIFICAMOS AS SENHAS DO SITE E DO APP').waitFor();
-  await page.getByPlaceholder('E-MAIL').fill(demoAccount.email);
-  await page.getByPlaceholder('Senha').fill(demoAccount.password);
+  await page.getByPlaceholder('E-MAIL').fill(account.email);
+  await page.getByPlaceholder('Senha').fill(account.password);
   await page.locator('.slide').nth(2).getByText('ENVIAR').click();
   await page.waitForURL((url) => url.pathname === '/');
 }

@@ -2,7 +2,9 @@ import { products, productByCode, type DemoProduct } from './data/products';
 import { resetMarket } from './market';
 import { resetStores } from './stores';
 import { resetProfile } from './profile';
+import { resetOffers } from './offers';
 import { resetSignup } from './signup';
+import { demoLists } from './data/lists';
 
 // The demo back end's state: one basket that really changes. Reset between tests.
 export interface DemoLine {
@@ -78,7 +80,7 @@ const freshCheckout = () => ({
 export const db = {
   basket: freshBasket(),
   accounts: freshAccounts(),
-  lists: [] as DemoList[],
+  lists: demoLists() as DemoList[],
   checkout: freshCheckout(),
 };
 
@@ -87,9 +89,10 @@ export function resetDb(): void {
   resetMarket();
   resetStores();
   resetProfile();
+  resetOffers();
   resetSignup();
   db.accounts = freshAccounts();
-  db.lists = [];
+  db.lists = demoLists();
   db.checkout = freshCheckout();
 }
 

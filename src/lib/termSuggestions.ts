@@ -30,9 +30,10 @@ export function createTermSuggestions(lookup: (text: string) => Promise<{ termos
     ultima_pesquisa_auto = clock.setTimeout(() => void suggest(current()), SUGGESTION_PAUSE_MS);
   }
 
-  /** A search starts: no lookup is waited for any more, and the list goes. */
+  /** A search starts: no lookup is waited for any more (a reply still under way is dropped), and the list goes. */
   function cancel(): void {
     clock.clearTimeout(ultima_pesquisa_auto);
+    ask.invalidate();
     state.autoCompleteProdutos = [];
   }
 
