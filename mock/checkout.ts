@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { api, bodyOf } from './api';
 import { basketRecord, db, DEMO_COUPON, setCoupon } from './db';
 import { addressBook } from './market';
+import { addList } from './aids';
 
 // The demo back end of the basket, the checkout and the payment screen: the whole basket, its
 // coupon, clearing it and saving it as a shopping list; the address book with three days of
@@ -102,8 +103,6 @@ interface SaveBody {
   lista?: { nome?: string };
 }
 
-// uuids stay unique across resets: a list deleted in one test never shares one with the next
-let listSerial = 0;
 
 const whole = () => HttpResponse.json({ success: true, basket: basketRecord() });
 
@@ -130,15 +129,8 @@ export const checkoutHandlers = [
     const name = typeof body.lista?.nome === 'string' ? body.lista.nome.trim() : '';
     if (!name) return HttpResponse.json({ success: false, error: 'Dê um nome à sua lista.' });
     if (!db.basket.lines.length) return HttpResponse.json({ success: false, error: 'Seu carrinho está vazio.' });
-    listSerial += 1;
     // the record the shopping lists screen reads
-    db.lists.unshift({
-      uuid: `lista-carrinho-${listSerial}`,
-      name,
-      createdAt: new Date().toISOString(),
-      customer_id: body.customer_id,
-      items: db.basket.lines.map((l) => ({ id_produto: l.id, info: [{ name: l.name }] })),
-    });
+    addList(name, db.basket.lines.map((l) => ({ id_produto: l.id, info: [{ name: l.name }] })));
     return HttpResponse.json({ success: true });
   }),
 
