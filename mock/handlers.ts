@@ -10,6 +10,7 @@ import { ordersHandlers } from './orders';
 import { offerHandlers } from './offers';
 import { walletHandlers } from './wallet';
 import { aidsHandlers } from './aids';
+import { checkoutHandlers } from './checkout';
 
 // Every endpoint of the demo back end, one file a part of the app.
 export const handlers = [
@@ -25,4 +26,5 @@ export const handlers = [
   ...offerHandlers,
   ...walletHandlers,
   ...aidsHandlers,
+  ...checkoutHandlers,
 ];
