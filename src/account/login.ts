@@ -5,7 +5,7 @@ import type { RestClient } from '../core/rest';
 import { RestFailure } from '../core/rest';
 import type { Clock, TimerId } from '../core/clock';
 import type { SavedLogin, SignInReply } from '../core/types';
-import { isSuccess, isRecord } from '../core/replies';
+import { isSuccess, isRecord, signsIn } from '../core/replies';
 import type { PlatformName } from '../platform/device';
 import type { SocialPort } from '../platform/social';
 import { isValidDocument } from '../lib/documents';
@@ -227,8 +227,21 @@ export function createLogin(deps: LoginDeps) {
     demo: deps.demo,
   };
 
+  /** Signs the customer in, unless the screen has been left or the reply holds no token. */
   function processLogin(reply: SignInReply): void {
+    if (left) return;
+    if (!signsIn(reply)) {
+      state.isOpenLoading = false;
+      void deps.alert(TEXTS.instabilidade);
+      return;
+    }
     applySignIn(state, reply, signInDeps);
+  }
+
+  /** The shopper leaves the screen: a sign-in reply still under way signs nobody in. */
+  function leaving(): void {
+    left = true;
+    state.isOpenLoading = false;
   }
 
   // ----- navigation and small operations of the screen -----
@@ -238,12 +251,13 @@ export function createLogin(deps: LoginDeps) {
   }
 
   function goGuest(): void {
+    leaving();
     deps.store.commit('PATCH_USER', { isGuest: true, isBemvindo: false });
     void deps.router.push('/mercado');
   }
 
   function voltar(): void {
-    state.isOpenLoading = false;
+    leaving();
     void deps.router.push('/bemvindo');
   }
 
@@ -327,15 +341,33 @@ export function createLogin(deps: LoginDeps) {
     return deps.alert(statusOf(err) === 400 ? TEXTS.emailSenha : TEXTS.instabilidade);
   }
 
-  async function onLogin(): Promise<void> {
+  // One sign-in request at a time: a double tap plus Enter sends one.
+  let signingIn = false;
+  async function once(send: () => Promise<void>): Promise<void> {
+    if (signingIn) return;
+    signingIn = true;
+    try {
+      await send();
+    } finally {
+      signingIn = false;
+    }
+  }
+
+  const onLogin = () => once(login);
+  const onLoginRefresh = () => once(loginRefresh);
+
+  async function login(): Promise<void> {
     state.isOpenLoading = true;
     let reply: SignInReply;
     try {
       reply = await deps.api.postUserLogin({ email: state.usernames, password: state.passwords });
     } catch (err) {
+      if (left) return;
       return failureAlert(err);
     }
-    if (isSuccess(reply)) {
+    if (left) return;
+    // A reply without a token counts as a refusal.
+    if (signsIn(reply)) {
       processLogin(reply);
       return;
     }
@@ -344,16 +376,18 @@ export function createLogin(deps: LoginDeps) {
     await deps.alert(error || TEXTS.emailSenha);
   }
 
-  async function onLoginRefresh(): Promise<void> {
+  async function loginRefresh(): Promise<void> {
     state.isOpenLoading = true;
     let reply: SignInReply;
     try {
       reply = await deps.api.postUserRefresh({ refresh: state.refresh });
     } catch (err) {
+      if (left) return;
       return failureAlert(err);
     }
+    if (left) return;
     state.isOpenLoading = false;
-    if (isSuccess(reply)) {
+    if (signsIn(reply)) {
       processLogin(reply);
       return;
     }
