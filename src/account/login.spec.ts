@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEXTS, updatePicture } from './login';
 import { loginFixture as setup, offline, status } from './loginFixture';
+import type { RestClient } from '../core/rest';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -307,7 +308,7 @@ describe('sign-in races and replies without a token', () => {
     answer();
     await pending;
     expect(store.state.user.isAuthenticated).toBe(false);
-    expect(deps.rest.header('Authorization')).toBeUndefined();
+    expect((deps.rest as RestClient).header('Authorization')).toBeUndefined();
     expect(alerts).toEqual([]);
   });
 
@@ -320,7 +321,7 @@ describe('sign-in races and replies without a token', () => {
     api.postUserLogin.mockResolvedValueOnce({ success: true, info: { id: 7 }, ...fields } as never);
     await login.onLogin();
     expect(store.state.user.isAuthenticated).toBe(false);
-    expect(deps.rest.header('Authorization')).toBeUndefined();
+    expect((deps.rest as RestClient).header('Authorization')).toBeUndefined();
     expect(alerts).toEqual([TEXTS.emailSenha]);
   });
 
@@ -331,6 +332,6 @@ describe('sign-in races and replies without a token', () => {
     void social;
     await login[flow]();
     expect(store.state.user.isAuthenticated).toBe(false);
-    expect(deps.rest.header('Authorization')).toBeUndefined();
+    expect((deps.rest as RestClient).header('Authorization')).toBeUndefined();
   });
 });

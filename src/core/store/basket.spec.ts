@@ -4,6 +4,11 @@ import { server } from '../../../mock/node';
 import { createAppStore } from './index';
 import { CartQueue } from '../cartQueue';
 import type { BasketLine, CartAction, ProductRecord } from '../types';
+import { reactive } from 'vue';
+import { mockControl } from '../../../mock/control';
+import { db, quantityOf } from '../../../mock/db';
+import { productByCode } from '../../../mock/data/products';
+import { createCart } from '../cart';
 
 type Outcome = 'success' | 'refused -1' | 'refused -2' | 'other' | 'failure' | 'malformed' | 'no reply' | 'success without lines';
 
@@ -197,5 +202,51 @@ describe('basket writes', () => {
     store.commit('SET_CART_LINES', [serverLine(5)]);
     await store.dispatch('removeFromCart', tapped);
     expect(bodies[0]).toMatchObject({ qty: 0, item_id: 'it1' });
+  });
+});
+
+describe('tap sequences against the demo back end', () => {
+  type Step = ['add' | 'plus' | 'minus' | ['type', string]] | ['wait', number];
+  // [name, back-end behaviour, steps, card quantity and back end after, notices]
+  const sequences: [string, (c: typeof mockControl) => void, Step[], number, number][] = [
+    ['a slow first plus and a second plus 1.2 s later', (c) => c.slow('POST /carrinho/update', 2500, 1), [['add'], ['wait', 2000], ['plus'], ['wait', 1200], ['plus']], 3, 0],
+    ['two plus taps while the add is slow', (c) => c.slow('POST /carrinho/add', 3000, 1), [['add'], ['wait', 1100], ['plus'], ['wait', 300], ['plus']], 3, 0],
+    ['an add answered with an unreadable body', (c) => c.malformed('POST /carrinho/add', 1), [['add']], 0, 1],
+    ['a plus answered with an unreadable body', (c) => c.malformed('POST /carrinho/update', 1), [['add'], ['wait', 1500], ['plus']], 1, 1],
+    ['a failed add', (c) => c.fail('POST /carrinho/add', 500, undefined, 1), [['add']], 0, 1],
+    ['an add without any reply', (c) => c.never('POST /carrinho/add', 1), [['add']], 0, 1],
+    ['a typed 9 for a product of at most 5', () => undefined, [['add'], ['wait', 1500], [['type', '9']]], 5, 0],
+  ];
+
+  it.each(sequences)('%s: card, app basket and back end agree', async (_name, behave, steps, quantity, notices) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const queue = new CartQueue();
+      const notify = vi.fn();
+      const store = createAppStore(queue, notify);
+      store.commit('SET_BASKET', { basket_id: db.basket.basket_id, product_items: [] });
+      const cart = createCart({ isGuest: () => false, queue, open: () => undefined, alert: async () => undefined });
+      const demo = productByCode('V1003')!; // at most 5 a basket
+      const pd = reactive<ProductRecord>({ id: demo.id, ean: demo.ean, name: demo.name, max_cart_order_quantity: demo.max_cart_order_quantity });
+      behave(mockControl);
+      for (const [step, ms] of steps) {
+        if (step === 'wait') await vi.advanceTimersByTimeAsync(ms!);
+        else if (step === 'add') cart.doAddCartMain(pd);
+        else if (step === 'plus') cart.doAddMainPlus(pd);
+        else if (step === 'minus') cart.doAddMainMinus(pd);
+        else {
+          pd.qtd = step[1];
+          cart.doSetCartQtd(pd, pd.qtd);
+        }
+      }
+      for (let i = 0; i < 60 && (queue.busy || pd.loading); i += 1) await vi.advanceTimersByTimeAsync(1000);
+      expect(pd.qtd).toBe(quantity);
+      expect(pd.incart).toBe(quantity > 0);
+      expect(store.getters.cartItemNumber).toBe(quantity);
+      expect(quantityOf(demo.ean)).toBe(quantity);
+      expect(notify).toHaveBeenCalledTimes(notices);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -154,11 +154,12 @@ export function createBasketOps(state: () => AppState, deps: BasketDeps) {
     }
   }
 
-  /** The card shows what the basket holds, unless a later change of it waits for its turn. */
-  function settleCard(pd: CartRecord, outcome: Outcome): void {
-    if (deps.isQueued(pd)) return;
-    // a quantity typed since stays until it is confirmed
-    if (outcome.kind === 'done' && pd.changed) return;
+  /**
+   * The card shows what the basket holds, unless a later change of it waits for its turn or
+   * the shopper is typing a quantity (the field holds text until it is confirmed).
+   */
+  function settleCard(pd: CartRecord): void {
+    if (deps.isQueued(pd) || typeof pd.qtd === 'string') return;
     const line = findLine(pd);
     const quantity = line ? numberOf(line.quantity) : 0;
     pd.qtd = quantity;
@@ -197,13 +198,13 @@ export function createBasketOps(state: () => AppState, deps: BasketDeps) {
         return;
     }
     pd.loading = false;
-    settleCard(pd, outcome);
+    settleCard(pd);
   }
 
   /** Nothing to send: the card shows what the basket holds. */
   function nothingSent(pd: CartRecord): void {
     pd.loading = false;
-    settleCard(pd, { kind: 'declined' });
+    settleCard(pd);
   }
 
   async function SET_PRODUCT_TO_CART_QTD(pd: CartRecord): Promise<void> {
