@@ -259,7 +259,13 @@ describe('small operations', () => {
     const { login, state, pushes } = setup({ fixedAlert });
     const shown = login.openFixedAlert('isOpenRefCodeEmail');
     expect(state.isOpenRefCodeEmail).toBe(true);
-    expect(fixedAlert).toHaveBeenCalledWith('Email digitado não localizado\nFaça seu cadastro agora mesmo!');
+    expect(fixedAlert).toHaveBeenCalledWith('Email digitado não localizado\nFaça seu cadastro agora mesmo!', [
+      'Email digitado não localizado',
+      'br',
+      'Faça seu ',
+      { bold: 'cadastro' },
+      ' agora mesmo!',
+    ]);
     dismiss();
     await shown;
     expect(state.isOpenRefCodeEmail).toBe(false);

@@ -9,7 +9,7 @@ import { isSuccess, isRecord, signsIn } from '../core/replies';
 import type { PlatformName } from '../platform/device';
 import type { SocialPort } from '../platform/social';
 import { isValidDocument } from '../lib/documents';
-import type { ToastKind } from '../lib/ui';
+import type { MarkedText, ToastKind } from '../lib/ui';
 import type { AccountApi, LoginSwitches, NeedUpdate, PinRecord } from './api';
 import { processLogin as applySignIn, type ProcessLoginDeps } from './processLogin';
 import { createCodeFlows } from './loginCode';
@@ -57,6 +57,10 @@ const FIXED_ALERTS: Record<FixedAlert, string> = {
   isOpenRefCode: TEXTS.codigoInvalido,
   isOpenRefCodeEmail: TEXTS.emailNaoLocalizado,
 };
+
+/** The unknown-e-mail alert shows its line break and "cadastro" in bold. */
+export const EMAIL_NAO_LOCALIZADO: MarkedText = ['Email digitado não localizado', 'br', 'Faça seu ', { bold: 'cadastro' }, ' agora mesmo!'];
+const FIXED_MARKED: Partial<Record<FixedAlert, MarkedText>> = { isOpenRefCodeEmail: EMAIL_NAO_LOCALIZADO };
 
 export interface LoginState {
   /** 0 greeting, 1 CPF entry, 2 password. */
@@ -106,8 +110,8 @@ export interface LoginDeps {
   markReOpen(): void;
   disableMenuSwipe(): unknown;
   alert(message: string, header?: string): Promise<void>;
-  /** The screen's fixed alerts, whose texts may run over more than one line. */
-  fixedAlert(message: string): Promise<void>;
+  /** The screen's fixed alerts, whose texts may run over more than one line; `marked` shows bold words. */
+  fixedAlert(message: string, marked?: MarkedText): Promise<void>;
   /** A short notice in the middle of the screen. */
   toast(message: string, duration: number, kind: ToastKind): unknown;
   platform(): PlatformName;
@@ -291,7 +295,7 @@ export function createLogin(deps: LoginDeps) {
 
   function openFixedAlert(flag: FixedAlert): Promise<void> {
     state[flag] = true;
-    return deps.fixedAlert(FIXED_ALERTS[flag]).then(() => dismissFixedAlert(flag));
+    return deps.fixedAlert(FIXED_ALERTS[flag], FIXED_MARKED[flag]).then(() => dismissFixedAlert(flag));
   }
 
   function dismissFixedAlert(flag: FixedAlert): void {

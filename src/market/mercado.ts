@@ -41,6 +41,11 @@ export interface MercadoDeps {
   openLink(url: unknown): Promise<boolean>;
 }
 
+// `show_address` turns false on the first leave of the run and never back: every visit builds
+// the screen anew, so the flag outlives the screen, and only that first leave makes the chooser
+// report "onDismiss" and the catalogue load once more.
+let leftOnce = false;
+
 export function createMercado(deps: MercadoDeps) {
   const { store, kv, client } = deps;
 
@@ -49,7 +54,7 @@ export function createMercado(deps: MercadoDeps) {
     banners: placeholderBanners() as BannerRecord[] | null,
     categorias: placeholderCategorias(),
     showIngCategorias: true,
-    show_address: true,
+    show_address: !leftOnce,
   });
 
   /** One cancel handle per category position. */
@@ -192,6 +197,7 @@ export function createMercado(deps: MercadoDeps) {
 
   /** Before the route changes away: the chooser closes (and reports), the strips stop. */
   function leave(): void {
+    leftOnce = true;
     state.show_address = false;
     state.categorias = [];
     state.showIngCategorias = false;
