@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot } from './browser';
+import { launch, open, phone, recordApi, screenshot, settled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,7 +24,7 @@ describe('app shell', () => {
     const menu = page.locator('ion-menu');
     await expect.poll(() => menu.locator('ion-item').count()).toBe(13);
     await expect.poll(() => menu.locator('ion-footer').innerText()).toContain('1.0.100');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'shell-menu');
 
     // an entry closes the menu and opens its route; the guard turns a guarded one into the welcome
@@ -36,7 +36,7 @@ describe('app shell', () => {
   it('leaves the content area empty on an unknown address', async () => {
     const { context, page } = await phone(browser);
     await open(page, '/nao-existe');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.locator('#ion-view-container-root').innerText()).toBe('');
     await context.close();
   });
@@ -48,7 +48,7 @@ describe('app shell', () => {
     await page.evaluate(() => history.pushState({}, '', '/cadastro'));
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
     await page.getByText('Insira seu número de celular').waitFor();
-    await page.waitForTimeout(700);
+    await settled(page);
     // the placeholder of the screen left is gone
     expect(await page.locator('.placeholder-title').count()).toBe(0);
     expect(await page.locator('#ion-view-container-root .ion-page').count()).toBe(1);

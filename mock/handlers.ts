@@ -6,6 +6,9 @@ import { catalogTermHandlers } from './catalog-terms';
 import { marketHandlers } from './market';
 import { storesHandlers } from './stores';
 import { profileHandlers } from './profile';
+import { offerHandlers } from './offers';
+import { walletHandlers } from './wallet';
+import { aidsHandlers } from './aids';
 
 // Every endpoint of the demo back end, one file a part of the app.
 export const handlers = [
@@ -17,4 +20,7 @@ export const handlers = [
   ...catalogHandlers,
   ...storesHandlers,
   ...profileHandlers,
+  ...offerHandlers,
+  ...walletHandlers,
+  ...aidsHandlers,
 ];
