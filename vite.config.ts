@@ -1,14 +1,18 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { ioniconsPerIcon } from './scripts/ionicons-per-icon';
+import { ioniconsPerIcon } from './scripts/ionicons-per-icon.ts';
+import { cspMeta } from './scripts/csp.ts';
+import { demoWorker } from './scripts/demo-worker.ts';
 import { preloadFirstScreens } from './scripts/preload-first-screens.ts';
 
 // Ionic's component files carry no side-effect marks; telling the bundler they have none
 // lets it drop every component a screen does not import.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
+// The same for the carousel's list of modules, so a screen's modules load with that screen only.
+const swiperModules = /swiper[\\/]modules[\\/]index\.mjs$/;
 
 export default defineConfig({
-  plugins: [vue(), ioniconsPerIcon(), preloadFirstScreens(['src/account/Bemvindo.vue'])],
+  plugins: [vue(), ioniconsPerIcon(), cspMeta(), demoWorker(), preloadFirstScreens(['src/account/Bemvindo.vue'])],
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   build: {
@@ -17,7 +21,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
       treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponent.test(id),
+        moduleSideEffects: (id: string) => !ionicComponent.test(id) && !swiperModules.test(id),
       },
     },
   },

@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { api, bodyOf } from './api';
+import { onResetDb } from './db';
 import { products, type DemoProduct } from './data/products';
 import { deliveryCities, DELIVERY_KM, demoBanners, demoCategories, stores, streets, type DemoCategory, type Street } from './data/market';
 import type { StoreLocation } from '../src/core/types';
@@ -7,7 +8,7 @@ import type { StoreLocation } from '../src/core/types';
 // The demo back end of the market: address lookups, store availability, the address book
 // of the signed-in demo user, the catalogue and its product strips.
 
-interface SavedAddress {
+export interface SavedAddress {
   address_id: string;
   address1: string;
   c_addressNumber: string;
@@ -29,6 +30,9 @@ let book = initialBook();
 export function resetMarket(): void {
   book = initialBook();
 }
+
+/** The signed-in demo user's saved addresses (the checkout delivers to the first). */
+export const addressBook = (): readonly SavedAddress[] => book;
 
 export const fold = (text: string) =>
   text
@@ -254,3 +258,5 @@ export const marketHandlers = [
     HttpResponse.json(strip(String(params.id), false, request.headers.get('Store'))),
   ),
 ];
+
+onResetDb(resetMarket);

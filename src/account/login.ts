@@ -3,13 +3,14 @@ import type { RouteLocationRaw } from 'vue-router';
 import type { AppStore } from '../core/store';
 import type { RestClient } from '../core/rest';
 import { RestFailure } from '../core/rest';
-import type { Clock, TimerId } from '../core/clock';
+import type { Clock } from '../core/clock';
+import { createScreenTimers } from '../lib/screenTimers';
 import type { SavedLogin, SignInReply } from '../core/types';
-import { isSuccess, isRecord } from '../core/replies';
+import { isSuccess, isRecord, signsIn } from '../core/replies';
 import type { PlatformName } from '../platform/device';
 import type { SocialPort } from '../platform/social';
 import { isValidDocument } from '../lib/documents';
-import type { ToastKind } from '../lib/ui';
+import type { MarkedText, ToastKind } from '../lib/ui';
 import type { AccountApi, LoginSwitches, NeedUpdate, PinRecord } from './api';
 import { processLogin as applySignIn, type ProcessLoginDeps } from './processLogin';
 import { createCodeFlows } from './loginCode';
@@ -32,8 +33,12 @@ export const UNIFICAR_HIDE_MS = 60000;
 
 export type PinCode = PinRecord;
 
-/** The completion record: also holds the CPF gate's entry and a reset's new password. */
-export interface Cadastro {
+/**
+ * What the sign-in screen gathers for completing an account (name, CPF, phone, birth date, the
+ * phone code), with the CPF gate's entry and a reset's new password. Not the registration
+ * wizard's form (`RegistrationForm`).
+ */
+export interface CompletionRecord {
   nome: string;
   cpf: string;
   cpf_v: string;
@@ -58,7 +63,12 @@ const FIXED_ALERTS: Record<FixedAlert, string> = {
   isOpenRefCodeEmail: TEXTS.emailNaoLocalizado,
 };
 
-export interface LoginState {
+/** The unknown-e-mail alert shows its line break and "cadastro" in bold. */
+export const EMAIL_NAO_LOCALIZADO: MarkedText = ['Email digitado não localizado', 'br', 'Faça seu ', { bold: 'cadastro' }, ' agora mesmo!'];
+const FIXED_MARKED: Partial<Record<FixedAlert, MarkedText>> = { isOpenRefCodeEmail: EMAIL_NAO_LOCALIZADO };
+
+/** The slides: the CPF gate and the password sign-in. */
+interface SlidesState {
   /** 0 greeting, 1 CPF entry, 2 password. */
   slide: number;
   usernames: string;
@@ -67,29 +77,51 @@ export interface LoginState {
   CPF_tentativas: number;
   CPF_error: string;
   show_unificar: boolean;
+  passwordType: boolean;
+  passwordTypeConf: boolean;
+}
+
+/** The loading overlay and the fixed alerts; the flags keep the names the sheets are bound by. */
+interface OverlayState {
   isOpenLoading: boolean;
+  /** The "Email ou Senha Inválidos" alert is open. */
   isOpenRef: boolean;
   isOpenRefCode: boolean;
+  /** The "Email digitado não localizado" alert is open. */
   isOpenRefCodeEmail: boolean;
-  capturaALL: boolean;
-  capturaCELULAR: boolean;
+}
+
+/** The code sign-in and the lost-password sheets. */
+interface CodeSheetsState {
   capturaCodUnico: boolean;
   capturaNovaSenha: boolean;
   /** The step shown in the code sheet and in the lost-password sheet: 0 e-mail, 1 code. */
   codeStep: number;
   lostStep: number;
+  uuid: string;
+  pincode: Required<PinCode>;
+}
+
+/** The completion sheets of an account with missing data. */
+interface CompletionState {
+  /** The sheet asking for every missing field (name, CPF, phone, birth date) is open. */
+  capturaALL: boolean;
+  capturaCELULAR: boolean;
   /** Seconds left before the phone sheet lets a new code be asked for. */
   pinSeconds: number;
+  cadastro: CompletionRecord;
+}
+
+/** What the configuration reply says: the forced update, the review build, the sign-in buttons. */
+interface ConfigurationState {
   updateApp: boolean;
   updateApp_info: NeedUpdate | false;
   isReview: boolean;
   login_cfg: LoginSwitches;
-  uuid: string;
-  pincode: Required<PinCode>;
-  cadastro: Cadastro;
-  passwordType: boolean;
-  passwordTypeConf: boolean;
 }
+
+/** The sign-in screen's state, one reactive record the sheets bind to; each flow owns its part. */
+export type LoginState = SlidesState & OverlayState & CodeSheetsState & CompletionState & ConfigurationState;
 
 export interface LoginDeps {
   api: AccountApi;
@@ -106,8 +138,8 @@ export interface LoginDeps {
   markReOpen(): void;
   disableMenuSwipe(): unknown;
   alert(message: string, header?: string): Promise<void>;
-  /** The screen's fixed alerts, whose texts may run over more than one line. */
-  fixedAlert(message: string): Promise<void>;
+  /** The screen's fixed alerts, whose texts may run over more than one line; `marked` shows bold words. */
+  fixedAlert(message: string, marked?: MarkedText): Promise<void>;
   /** A short notice in the middle of the screen. */
   toast(message: string, duration: number, kind: ToastKind): unknown;
   platform(): PlatformName;
@@ -133,7 +165,7 @@ export interface FlowContext {
   handleOnComplete(code: string): void;
 }
 
-export function newCadastro(): Cadastro {
+export function newCompletionRecord(): CompletionRecord {
   return {
     nome: '',
     cpf: '',
@@ -152,7 +184,7 @@ export function newCadastro(): Cadastro {
 }
 
 function initialState(uuid: string): LoginState {
-  return {
+  const slides: SlidesState = {
     slide: 0,
     usernames: '',
     passwords: '',
@@ -160,27 +192,26 @@ function initialState(uuid: string): LoginState {
     CPF_tentativas: CPF_RETRIES,
     CPF_error: '',
     show_unificar: true,
-    isOpenLoading: false,
-    isOpenRef: false,
-    isOpenRefCode: false,
-    isOpenRefCodeEmail: false,
-    capturaALL: false,
-    capturaCELULAR: false,
+    passwordType: true,
+    passwordTypeConf: true,
+  };
+  const overlays: OverlayState = { isOpenLoading: false, isOpenRef: false, isOpenRefCode: false, isOpenRefCodeEmail: false };
+  const codeSheets: CodeSheetsState = {
     capturaCodUnico: false,
     capturaNovaSenha: false,
     codeStep: 0,
     lostStep: 0,
-    pinSeconds: 0,
+    uuid,
+    pincode: { pin_1: '', pin_2: '', pin_3: '', pin_4: '', pin_5: '', pin_6: '' },
+  };
+  const completion: CompletionState = { capturaALL: false, capturaCELULAR: false, pinSeconds: 0, cadastro: newCompletionRecord() };
+  const configuration: ConfigurationState = {
     updateApp: false,
     updateApp_info: false,
     isReview: false,
     login_cfg: { facebook: false, google: false, apple: false, mail: false },
-    uuid,
-    pincode: { pin_1: '', pin_2: '', pin_3: '', pin_4: '', pin_5: '', pin_6: '' },
-    cadastro: newCadastro(),
-    passwordType: true,
-    passwordTypeConf: true,
   };
+  return { ...slides, ...overlays, ...codeSheets, ...completion, ...configuration };
 }
 
 function statusOf(err: unknown): number | undefined {
@@ -196,24 +227,15 @@ export function updatePicture(image: unknown): string | null {
 
 export function createLogin(deps: LoginDeps) {
   const state = reactive(initialState(deps.uuid())) as LoginState;
-  const timers = new Set<TimerId>();
-  let left = false;
+  // The screen's timers: they die with the screen.
+  const timers = createScreenTimers(deps.clock);
+  const { later, wait } = timers;
+  // Set when the shopper chooses another way out, before the screen is gone.
+  let abandoned = false;
+  const left = () => abandoned || !timers.alive();
   // A sheet's close button drops the sign-in route's `next`; the address itself stays, since
   // opening another address would build the screen anew and lose what the sheet holds.
   let nextDropped = false;
-
-  /** A timer of this screen: it dies with the screen. */
-  function later(fn: () => void, ms: number): void {
-    const id = deps.clock.setTimeout(() => {
-      timers.delete(id);
-      if (!left) fn();
-    }, ms);
-    timers.add(id);
-  }
-
-  function wait(ms: number): Promise<void> {
-    return new Promise((resolve) => later(resolve, ms));
-  }
 
   const signInDeps: ProcessLoginDeps = {
     store: deps.store,
@@ -227,23 +249,35 @@ export function createLogin(deps: LoginDeps) {
     demo: deps.demo,
   };
 
+  /** Signs the customer in, unless the screen has been left or the reply holds no token. */
   function processLogin(reply: SignInReply): void {
+    if (left()) return;
+    if (!signsIn(reply)) {
+      state.isOpenLoading = false;
+      void deps.alert(TEXTS.instabilidade);
+      return;
+    }
     applySignIn(state, reply, signInDeps);
   }
 
-  // ----- navigation and small operations of the screen -----
+  /** The shopper leaves the screen: a sign-in reply still under way signs nobody in. */
+  function leaving(): void {
+    abandoned = true;
+    state.isOpenLoading = false;
+  }
 
   function goNext(): void {
     state.slide = 1;
   }
 
   function goGuest(): void {
+    leaving();
     deps.store.commit('PATCH_USER', { isGuest: true, isBemvindo: false });
     void deps.router.push('/mercado');
   }
 
   function voltar(): void {
-    state.isOpenLoading = false;
+    leaving();
     void deps.router.push('/bemvindo');
   }
 
@@ -277,15 +311,13 @@ export function createLogin(deps: LoginDeps) {
 
   function openFixedAlert(flag: FixedAlert): Promise<void> {
     state[flag] = true;
-    return deps.fixedAlert(FIXED_ALERTS[flag]).then(() => dismissFixedAlert(flag));
+    return deps.fixedAlert(FIXED_ALERTS[flag], FIXED_MARKED[flag]).then(() => dismissFixedAlert(flag));
   }
 
   function dismissFixedAlert(flag: FixedAlert): void {
     state[flag] = false;
     if (flag === 'isOpenRefCodeEmail') gotoCadastro();
   }
-
-  // ----- CPF gate and password sign-in -----
 
   async function goCPF(): Promise<void> {
     if (!isValidDocument(state.cadastro.cpf)) {
@@ -299,10 +331,10 @@ export function createLogin(deps: LoginDeps) {
       reply = await deps.api.postValidateCpf({ cpf_v: state.cadastro.cpf_v, cpf: state.cadastro.cpf });
     } catch {
       // The status routing may already have taken the shopper elsewhere: retry only here.
-      if (left) return;
+      if (left()) return;
       if (state.CPF_tentativas > 0) {
         await wait(CPF_RETRY_MS);
-        if (left) return;
+        if (left()) return;
         state.CPF_tentativas -= 1;
         return goCPF();
       }
@@ -327,15 +359,33 @@ export function createLogin(deps: LoginDeps) {
     return deps.alert(statusOf(err) === 400 ? TEXTS.emailSenha : TEXTS.instabilidade);
   }
 
-  async function onLogin(): Promise<void> {
+  // One sign-in request at a time: a double tap plus Enter sends one.
+  let signingIn = false;
+  async function once(send: () => Promise<void>): Promise<void> {
+    if (signingIn) return;
+    signingIn = true;
+    try {
+      await send();
+    } finally {
+      signingIn = false;
+    }
+  }
+
+  const onLogin = () => once(login);
+  const onLoginRefresh = () => once(loginRefresh);
+
+  async function login(): Promise<void> {
     state.isOpenLoading = true;
     let reply: SignInReply;
     try {
       reply = await deps.api.postUserLogin({ email: state.usernames, password: state.passwords });
     } catch (err) {
+      if (left()) return;
       return failureAlert(err);
     }
-    if (isSuccess(reply)) {
+    if (left()) return;
+    // A reply without a token counts as a refusal.
+    if (signsIn(reply)) {
       processLogin(reply);
       return;
     }
@@ -344,16 +394,18 @@ export function createLogin(deps: LoginDeps) {
     await deps.alert(error || TEXTS.emailSenha);
   }
 
-  async function onLoginRefresh(): Promise<void> {
+  async function loginRefresh(): Promise<void> {
     state.isOpenLoading = true;
     let reply: SignInReply;
     try {
       reply = await deps.api.postUserRefresh({ refresh: state.refresh });
     } catch (err) {
+      if (left()) return;
       return failureAlert(err);
     }
+    if (left()) return;
     state.isOpenLoading = false;
-    if (isSuccess(reply)) {
+    if (signsIn(reply)) {
       processLogin(reply);
       return;
     }
@@ -361,12 +413,10 @@ export function createLogin(deps: LoginDeps) {
     await deps.alert(isRecord(reply) && typeof reply.error === 'string' ? reply.error : '');
   }
 
-  // ----- e-mail code, lost password, social sign-in, push and profile completion -----
-
   const flows: FlowContext = {
     state,
     deps,
-    left: () => left,
+    left,
     processLogin,
     onLogin,
     onLoginRefresh,
@@ -388,8 +438,6 @@ export function createLogin(deps: LoginDeps) {
     state.cadastro.celular = masked;
     state.cadastro.celular_v = digits;
   }
-
-  // ----- creation -----
 
   function applyConfiguration(reply: unknown): void {
     if (!isRecord(reply) || !isSuccess(reply)) return;
@@ -417,7 +465,7 @@ export function createLogin(deps: LoginDeps) {
     } catch {
       saved = null;
     }
-    if (!saved || left) return;
+    if (!saved || left()) return;
     state.usernames = saved.email ?? '';
     state.passwords = saved.password ?? '';
     deps.markReOpen();
@@ -444,11 +492,9 @@ export function createLogin(deps: LoginDeps) {
 
   /** The screen is left: its timers and retries stop, its overlay goes. */
   function dispose(): void {
-    left = true;
+    timers.dispose();
     state.isOpenLoading = false;
-    completion.stop();
-    for (const id of timers) deps.clock.clearTimeout(id);
-    timers.clear();
+    completion.dispose();
   }
 
   return {

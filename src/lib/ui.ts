@@ -20,6 +20,29 @@ export async function showAlert(
   await alert.onDidDismiss();
 }
 
+/** One of the app's own fixed messages, in pieces: text, bold text and line breaks. */
+export type MarkedText = (string | { bold: string } | 'br')[];
+
+/**
+ * An alert whose fixed message shows line breaks and bold words. The pieces are built as
+ * elements and text, never parsed as markup; back-end texts never come this way.
+ */
+export async function showMarkedAlert(message: MarkedText, header = 'Atenção', buttons: (string | AlertButton)[] = ['OK']): Promise<void> {
+  const alert = await alerts().create({ header, message: ' ', buttons });
+  const box = alert.querySelector('.alert-message');
+  box?.replaceChildren(
+    ...message.map((piece) => {
+      if (piece === 'br') return document.createElement('br');
+      if (typeof piece === 'string') return document.createTextNode(piece);
+      const bold = document.createElement('b');
+      bold.textContent = piece.bold;
+      return bold;
+    }),
+  );
+  await alert.present();
+  await alert.onDidDismiss();
+}
+
 export type ToastKind = 'success' | 'warning' | 'plain';
 
 /** A short notice in the middle of the screen. */
@@ -70,3 +93,31 @@ export const presentAlert: PresentAlert = async (spec) => {
   });
   await alert.present();
 };
+
+export interface TextPromptSpec {
+  header: string;
+  message: string;
+  /** The field's name and placeholder. */
+  name: string;
+  placeholder: string;
+  cancel: string;
+  confirm: string;
+}
+
+/** A prompt with one text field: the typed text (maybe empty), or null when it was cancelled or tapped away. */
+export async function promptText(spec: TextPromptSpec): Promise<string | null> {
+  const alert = await alerts().create({
+    header: spec.header,
+    message: spec.message,
+    inputs: [{ name: spec.name, type: 'text', placeholder: spec.placeholder }],
+    buttons: [
+      { text: spec.cancel, role: 'cancel' },
+      { text: spec.confirm, role: 'confirm' },
+    ],
+  });
+  await alert.present();
+  const { role, data } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
+  if (role !== 'confirm') return null;
+  const value = data?.values?.[spec.name];
+  return typeof value === 'string' ? value : '';
+}

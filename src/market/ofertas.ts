@@ -35,7 +35,7 @@ export function createOfertas(deps: OfertasDeps) {
   }
 
   async function getProdutosSugestoes(): Promise<void> {
-    const found = await products(() => postOfertasIds(store.state.user.sugestoes ?? ''));
+    const found = await products(() => postOfertasIds(store.state.user.sugestoes));
     // No offers: the list stays as it was.
     if (found?.length) state.produtos = markInBasket(found, store);
   }
@@ -58,9 +58,9 @@ export function createOfertas(deps: OfertasDeps) {
   const voltar = () => deps.router.back();
 
   function dispose(): void {
-    terms.stop();
+    terms.dispose();
     list.invalidate();
   }
 
-  return { state, terms: terms.state, getProdutosSugestoes, autoComplete, showProdutos, getProdutos, voltar, dispose };
+  return { state, terms: terms.state, start: getProdutosSugestoes, getProdutosSugestoes, autoComplete, showProdutos, getProdutos, voltar, dispose };
 }
