@@ -1,13 +1,14 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { ioniconsPerIcon } from './scripts/ionicons-per-icon';
+import { demoPages } from './scripts/demo-pages';
 
 // Ionic's component files carry no side-effect marks; telling the bundler they have none
 // lets it drop every component a screen does not import.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
 export default defineConfig({
-  plugins: [vue(), ioniconsPerIcon()],
+  plugins: [vue(), ioniconsPerIcon(), demoPages()],
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   build: {

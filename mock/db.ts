@@ -3,6 +3,7 @@ import { resetMarket } from './market';
 import { resetStores } from './stores';
 import { resetProfile } from './profile';
 import { resetSignup } from './signup';
+import { resetDashboard } from './dashboard';
 
 // The demo back end's state: one basket that really changes. Reset between tests.
 export interface DemoLine {
@@ -59,6 +60,7 @@ export function resetDb(): void {
   resetStores();
   resetProfile();
   resetSignup();
+  resetDashboard();
   db.accounts = freshAccounts();
   db.lists = [];
 }

@@ -6,6 +6,7 @@ import { catalogTermHandlers } from './catalog-terms';
 import { marketHandlers } from './market';
 import { storesHandlers } from './stores';
 import { profileHandlers } from './profile';
+import { dashboardHandlers } from './dashboard';
 
 // Every endpoint of the demo back end, one file a part of the app.
 export const handlers = [
@@ -17,4 +18,5 @@ export const handlers = [
   ...catalogHandlers,
   ...storesHandlers,
   ...profileHandlers,
+  ...dashboardHandlers,
 ];
