@@ -74,3 +74,10 @@ export async function signIn(page: Page): Promise<void> {
   await page.locator('.slide').nth(2).getByText('ENVIAR').click();
   await page.waitForURL((url) => url.pathname === '/');
 }
+
+/** Closes the push banner that the home screen shows on the first visit of a run. */
+export async function closePushBanner(page: Page): Promise<void> {
+  const banner = page.locator('ion-modal.push-banner');
+  await banner.getByRole('button', { name: 'Fechar' }).click();
+  await banner.waitFor({ state: 'hidden' });
+}

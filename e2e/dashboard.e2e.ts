@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot, signIn } from './browser';
+import { closePushBanner, launch, open, phone, recordApi, screenshot, signIn } from './browser';
 import { demoAccount, storelessAccount } from '../mock/account';
 
 let browser: Browser;
@@ -43,12 +43,11 @@ describe('home dashboard', () => {
     await signIn(page);
 
     // the push banner, its markup through the sanitiser
-    const banner = topSheet(page);
+    const banner = page.locator('ion-modal.push-banner');
     await banner.getByText('Semana do Cliente').waitFor();
     expect(await banner.locator('script').count()).toBe(0);
     expect(await banner.locator('[onclick]').count()).toBe(0);
-    await banner.getByRole('button', { name: 'Fechar' }).click();
-    await banner.waitFor({ state: 'hidden' });
+    await closePushBanner(page);
 
     await page.getByText(`Olá, ${demoAccount.info.first_name}`).waitFor();
     expect(await page.getByRole('button', { name: 'Mensagens' }).innerText()).toContain('3');
@@ -109,7 +108,7 @@ describe('home dashboard', () => {
     await page.getByPlaceholder('Senha').fill(storelessAccount.password);
     await page.locator('.slide').nth(2).getByText('ENVIAR').click();
     await page.waitForURL((url) => url.pathname === '/');
-    await topSheet(page).getByRole('button', { name: 'Fechar' }).click();
+    await closePushBanner(page);
 
     expect(await page.locator('ion-content.dashboard').getByText('QV CARD', { exact: true }).count()).toBe(0);
     await page.getByText('Por favor, nos informe a cidade em que faz as suas compras.').waitFor();
@@ -138,7 +137,7 @@ describe('campaigns and prizes', () => {
   it('reveals draw numbers, opens a full-screen page with its close control and the prizes won', async () => {
     const { context, page } = await phone(browser);
     await signIn(page);
-    await topSheet(page).getByRole('button', { name: 'Fechar' }).click();
+    await closePushBanner(page);
     await page.getByText('Campanhas e Gravino').last().click();
     await page.waitForURL('**/premios');
 

@@ -136,7 +136,7 @@ describe('registration', () => {
     await screenshot(page, 'signup-6-sending');
 
     await page.waitForURL((url) => url.pathname === '/');
-    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    await page.getByText(/^Olá, /).waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'signup-home');
 
