@@ -6,6 +6,8 @@ import { demoPages } from './scripts/demo-pages';
 // Ionic's component files carry no side-effect marks; telling the bundler they have none
 // lets it drop every component a screen does not import.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
+// The same for the carousel's list of modules, so a screen's modules load with that screen only.
+const swiperModules = /swiper[\\/]modules[\\/]index\.mjs$/;
 
 export default defineConfig({
   plugins: [vue(), ioniconsPerIcon(), demoPages()],
@@ -17,7 +19,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
       treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponent.test(id),
+        moduleSideEffects: (id: string) => !ionicComponent.test(id) && !swiperModules.test(id),
       },
     },
   },

@@ -61,17 +61,56 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
-/** Signs in with the demo account by CPF and password, and waits for the home route. */
-export async function signIn(page: Page): Promise<void> {
-  await open(page, '/login');
+/**
+ * Waits until what moves on the page has come to rest: no transition or entry animation runs
+ * (a sheet has settled, a slide has moved, a toast has shown). Endless ones (spinners,
+ * skeletons) and long ones that belong to the content (the footer's total bubble, 8.75 s) do
+ * not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  // two frames, so that what the last step started is running before it is looked for
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await page
+    .waitForFunction(
+      () =>
+        document.getAnimations().every((a) => {
+          const t = a.effect?.getComputedTiming();
+          return a.playState !== 'running' || t?.iterations === Infinity || Number(t?.duration) > 2000;
+        }),
+      undefined,
+      { timeout: 8000 },
+    )
+    .catch(async (err) => {
+      const moving = await page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => {
+            const el = (a.effect as KeyframeEffect | null)?.target as Element | null;
+            const t = a.effect?.getComputedTiming();
+            return `${(a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? a.id} ${t?.iterations}x${t?.duration} on ${el?.tagName}.${el?.className}`;
+          }),
+      );
+      throw new Error(`still moving: ${moving.join('; ')} (${String(err)})`);
+    });
+}
+
+/** On the sign-in screen: from the greeting through the CPF gate to the password slide. */
+export async function enterCpf(page: Page, cpf: string): Promise<void> {
   await page.locator('.slide').nth(0).getByText('CONFIRMAR').click();
-  const cpf = page.getByPlaceholder('CPF Cadastrado');
-  await cpf.pressSequentially(demoAccount.cpf.replace(/\D/g, ''));
-  await cpf.press('Enter');
+  const field = page.getByPlaceholder('CPF Cadastrado');
+  await field.pressSequentially(cpf.replace(/\D/g, ''));
+  await field.press('Enter');
+}
+
+/** Signs in with a demo account (the demo customer unless told) by CPF and password, and waits for the home route. */
+export async function signIn(page: Page, account: { cpf: string; email: string; password: string } = demoAccount): Promise<void> {
+  await open(page, '/login');
+  await enterCpf(page, account.cpf);
   await page.getByText('AGORA UNIFICAMOS AS SENHAS DO SITE E DO APP').waitFor();
-  await page.getByPlaceholder('E-MAIL').fill(demoAccount.email);
-  await page.getByPlaceholder('Senha').fill(demoAccount.password);
-  await page.locator('.slide').nth(2).getByText('ENVIAR').click();
+  await page.getByPlaceholder('E-MAIL').fill(account.email);
+  await page.getByPlaceholder('Senha').fill(account.password);
+  await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/');
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot } from './browser';
+import { launch, open, phone, recordApi, screenshot, settled, signIn } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,7 +10,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const DEMO = { cpf: '52998224725', email: 'cliente@velmora.com.br', password: 'velmora123' };
 const pathOf = (r: Request) => new URL(r.url()).pathname;
 const offsetsOf = (requests: Request[], path: string) => requests.filter((r) => pathOf(r) === path).map((r) => r.postDataJSON()?.offset);
 
@@ -24,7 +23,7 @@ async function guestAtMarket(page: Page): Promise<void> {
   await location.getByText('Rua Maria Monteiro', { exact: true }).click();
   const confirm = page.locator('ion-modal.chooser-confirm-sheet');
   await confirm.locator('#chooser-numero input').fill('500');
-  await page.waitForTimeout(400);
+  await settled(page);
   await confirm.getByRole('button', { name: 'Entregar em Casa' }).click();
   await expect.poll(() => location.isVisible()).toBe(false);
   await page.locator('.strip-title', { hasText: 'Mercearia' }).waitFor();
@@ -52,14 +51,14 @@ describe('catalogue', () => {
     await page.waitForURL('**/categoria/EC01');
     await page.locator('.strip-title', { hasText: 'Biscoitos e Snacks' }).waitFor();
     expect(await page.locator('ion-chip', { hasText: 'Especial de Natal' }).count()).toBe(0);
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot(page, 'catalog-categoria');
 
     await page.locator('ion-chip', { hasText: 'Biscoitos e Snacks' }).click();
     await page.waitForURL('**/precategoria/EC0106');
     const biscoitos = page.locator('.strip', { has: page.locator('.strip-title', { hasText: /^Biscoitos$/ }) });
     await biscoitos.locator('.produto .name').first().waitFor();
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot(page, 'catalog-precategoria');
 
     await biscoitos.getByText('Ver mais', { exact: true }).click();
@@ -67,15 +66,15 @@ describe('catalogue', () => {
     await page.locator('h1.title', { hasText: 'Biscoitos' }).waitFor();
     const cards = page.locator('ion-content.subcategoria .produto .name');
     await expect.poll(() => cards.count()).toBe(10);
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'catalog-subcategoria');
     await scrollToEnd(page, 'ion-content.subcategoria');
     await expect.poll(() => cards.count()).toBe(20);
-    await page.waitForTimeout(300);
+    await settled(page);
     await scrollToEnd(page, 'ion-content.subcategoria');
     await expect.poll(() => offsetsOf(requests, '/api/subcategoria/EC010601')).toEqual([0, 10, 20]);
     await expect.poll(() => cards.count()).toBeGreaterThan(20);
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'catalog-subcategoria-page3');
 
     // a guest's add asks for a sign-in first (by its class: the kit leaves the screen marked
@@ -98,7 +97,7 @@ describe('catalogue', () => {
     expect(names.length).toBeGreaterThan(3);
     expect(names.every((n) => /Biscoito Recheado/.test(n))).toBe(true);
     expect(await page.locator('ion-content.pesquisar ion-input input').inputValue()).toBe('biscoito recheado');
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'catalog-pesquisar');
 
     // suggestions of the search screen, a second after typing stops
@@ -113,7 +112,7 @@ describe('catalogue', () => {
     await page.locator('.footer-menu .tab', { hasText: 'Seções' }).click();
     await page.waitForURL('**/secoes');
     await page.locator('.tile .name', { hasText: 'Hortifrúti' }).waitFor();
-    await page.waitForTimeout(1600);
+    await settled(page);
     await screenshot(page, 'catalog-secoes');
     await page.locator('.tile', { hasText: 'Hortifrúti' }).click();
     await page.waitForURL('**/categoria/EC02');
@@ -123,15 +122,7 @@ describe('catalogue', () => {
   it('a signed-in shopper opens a product by its code, adds it, and opens an offer list', async () => {
     const { context, page } = await phone(browser);
     const requests = recordApi(page);
-    await open(page, '/login');
-    await page.locator('.slide').nth(0).getByText('CONFIRMAR').click();
-    const cpf = page.getByPlaceholder('CPF Cadastrado');
-    await cpf.pressSequentially(DEMO.cpf);
-    await cpf.press('Enter');
-    await page.getByPlaceholder('E-MAIL').fill(DEMO.email);
-    await page.getByPlaceholder('Senha').fill(DEMO.password);
-    await page.locator('.slide').nth(2).getByText('ENVIAR').click();
-    await page.waitForURL((url) => url.pathname === '/');
+    await signIn(page);
 
     await inApp(page, "$router.push('/produto/V1004')");
     await page.waitForURL('**/produto/V1004');
@@ -144,7 +135,7 @@ describe('catalogue', () => {
     await card.locator('.stepper').waitFor();
     await page.waitForRequest((r) => pathOf(r) === '/api/carrinho/add');
     await expect.poll(async () => (await shortcut.locator('ion-badge').textContent())?.trim()).toBe('1');
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'catalog-produto');
 
     await page.locator('.to-search').click();
@@ -160,7 +151,7 @@ describe('catalogue', () => {
     expect(ids?.postDataJSON()).toEqual({ ids: '1004,1023,2006,3005' });
     // the product put into the basket on the product page shows its quantity here too
     await page.locator('ion-content.ofertas .produto', { hasText: 'Café Torrado' }).locator('.stepper').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'catalog-ofertas');
     await context.close();
   });

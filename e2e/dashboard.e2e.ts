@@ -58,12 +58,12 @@ describe('home dashboard', () => {
     await screenshot(page, 'dashboard');
 
     // a discount, activated with one tap
-    const slide = page.locator('.oferta').filter({ hasText: 'Café Torrado 500g' });
+    const slide = page.locator('.oferta').filter({ hasText: 'Café Torrado' });
     await slide.getByRole('button', { name: 'Ativar Desconto' }).click();
-    await slide.getByRole('button', { name: 'Expira em 5 dias' }).waitFor();
+    await slide.getByRole('button', { name: 'Expira em 15 dias' }).waitFor();
     expect(await slide.getByText('Ativada').isVisible()).toBe(true);
     const put = requests.find((r) => r.method() === 'PUT' && r.url().endsWith('/api/oferta'));
-    expect(put?.postDataJSON()).toEqual({ id: 'of-101' });
+    expect(put?.postDataJSON()).toEqual({ id: 501 });
 
     // the ticker opens the campaign card, and the card its page in a sandboxed frame
     await page.getByText('clique e participe').first().click();
@@ -94,20 +94,18 @@ describe('home dashboard', () => {
     await page.getByText('Amanhã, 08h - 10h').waitFor();
     expect(await page.getByText('Semana do Cliente').isVisible()).toBe(false);
     await screenshot(page, 'dashboard-order');
+
+    // the discount screen shows the discount activated here
+    await page.getByText('DESCONTOS ATIVADOS', { exact: true }).click();
+    await page.waitForURL('**/promocoes');
+    await page.locator('.offer-tile').filter({ hasText: 'Café Torrado' }).getByText('Expira em 15 dias').waitFor();
     await context.close();
   });
 
   it('asks an account without a city for one and turns the tile into the store card', async () => {
     const { context, page } = await phone(browser);
-    await open(page, '/login');
-    await page.locator('.slide').nth(0).getByText('CONFIRMAR').click();
-    const cpf = page.getByPlaceholder('CPF Cadastrado');
-    await cpf.pressSequentially(demoAccount.cpf.replace(/\D/g, ''));
-    await cpf.press('Enter');
-    await page.getByPlaceholder('E-MAIL').fill(storelessAccount.email);
-    await page.getByPlaceholder('Senha').fill(storelessAccount.password);
-    await page.locator('.slide').nth(2).getByText('ENVIAR').click();
-    await page.waitForURL((url) => url.pathname === '/');
+    // the CPF gate passes any registered CPF; the e-mail names the account
+    await signIn(page, { ...storelessAccount, cpf: demoAccount.cpf });
     await closePushBanner(page);
 
     expect(await page.locator('ion-content.dashboard').getByText('QV CARD', { exact: true }).count()).toBe(0);

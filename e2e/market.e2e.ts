@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot, signIn } from './browser';
+import { launch, open, phone, recordApi, screenshot, settled, signIn } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,7 +39,7 @@ describe('market', () => {
     // nothing stored: the chooser opens by itself and, without a saved address, for a new one
     const location = sheet(page, 'chooser-location-sheet');
     await location.getByText('Veja se atendemos o seu endereço!').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'market-chooser-new-address');
     expect(requests.filter((r) => pathOf(r).startsWith('/api/mercado'))).toEqual([]);
 
@@ -51,7 +51,7 @@ describe('market', () => {
 
     const confirm = sheet(page, 'chooser-confirm-sheet');
     await confirm.getByText('Confirme os dados para entrega').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await confirm.getByRole('button', { name: 'Entregar em Casa' }).click();
     const alert = page.locator('ion-alert');
     await alert.getByText('Não identificamos o número para entrega').waitFor();
@@ -70,13 +70,13 @@ describe('market', () => {
     const mercado = requests.find((r) => pathOf(r) === '/api/mercado');
     expect((await mercado!.allHeaders()).store).toBe('0102');
     await page.locator('.produto .name', { hasText: 'Arroz Branco Tipo 1 Velmora 5kg' }).first().waitFor();
-    await page.waitForTimeout(1500);
+    await settled(page);
     await screenshot(page, 'market-home');
 
     // the product sheet opens from a card
     await page.locator('.produto .upper', { hasText: 'Feijão Carioca' }).first().click();
     await page.getByText('Código: V1002').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'market-product-sheet');
     await context.close();
   });
@@ -91,12 +91,12 @@ describe('market', () => {
     await location.getByText('Avenida Cassiano Ricardo', { exact: true }).click();
     const confirm = sheet(page, 'chooser-confirm-sheet');
     await confirm.locator('#chooser-numero input').fill('1200');
-    await page.waitForTimeout(400);
+    await settled(page);
     await confirm.getByRole('button', { name: 'Entregar em Casa' }).click();
 
     const pickup = sheet(page, 'chooser-pickup-sheet');
     await pickup.getByText('Desculpe, ainda não entregamos nesse local!').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'market-chooser-pickup');
     await pickup.getByText('Vila Ema', { exact: true }).click();
     await pickup.getByRole('button', { name: 'Continuar' }).click();
@@ -118,7 +118,7 @@ describe('market', () => {
     await location.getByText('Usar minha localização atual').click();
     await location.getByText('Rua XV de Novembro', { exact: true }).click();
     expect(requests.map(pathOf)).toContain('/api/localizacao/-23.5016,-47.4533');
-    await page.waitForTimeout(500);
+    await settled(page);
     await sheet(page, 'chooser-confirm-sheet').getByRole('button', { name: 'Entregar em Casa' }).click();
     await page.locator('.chooser-text', { hasText: 'Rua XV de Novembro - Centro, Sorocaba' }).waitFor();
     await context.close();
@@ -133,7 +133,7 @@ describe('market', () => {
     await location.getByText('Meus endereços').waitFor();
     await location.getByText('Trabalho').waitFor();
     await location.getByText('Casa', { exact: true }).click();
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'market-chooser-saved');
     await location.getByRole('button', { name: 'Continuar' }).click();
     await page.locator('.chooser-text', { hasText: 'Rua Maria Monteiro, 500' }).waitFor();
@@ -143,7 +143,7 @@ describe('market', () => {
 
     const card = page.locator('.produto', { hasText: 'Feijão Carioca' }).first();
     await card.waitFor();
-    await page.waitForTimeout(1500);
+    await settled(page);
     const count = page.locator('.footer-menu .count');
     expect((await count.textContent())?.trim()).toBe('0');
     await card.getByRole('button', { name: 'Adicionar ao carrinho' }).click();
@@ -156,7 +156,7 @@ describe('market', () => {
     expect(add.postDataJSON()).toMatchObject({ baskets_id: expect.anything(), qty: 1 });
     await expect.poll(async () => (await count.textContent())?.trim()).toBe('1');
     await expect.poll(async () => (await page.locator('.footer-menu .bubble').textContent())?.replace(/\s/g, ' ').trim()).toBe('R$ 8,49');
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot(page, 'market-home-basket');
     await context.close();
   });

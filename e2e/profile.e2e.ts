@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot, signIn } from './browser';
+import { launch, open, phone, recordApi, screenshot, settled, signIn } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,7 +31,7 @@ describe('account screens of a signed-in shopper', () => {
     const nome = page.getByLabel('Nome');
     await expect.poll(() => nome.inputValue()).toBe('Cliente Velmora');
     await page.getByText('529.982.247-25').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'profile-form');
     await nome.fill('Cliente Velmora Souza');
     const celular = page.getByLabel('Celular');
@@ -42,7 +42,7 @@ describe('account screens of a signed-in shopper', () => {
     const alert = page.locator('ion-alert');
     await alert.getByText('Seus dados foram atualizados com sucesso!').waitFor();
     expect(await alert.locator('.alert-title').innerText()).toBe('Cadastro');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'profile-saved');
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
@@ -59,7 +59,7 @@ describe('account screens of a signed-in shopper', () => {
     // a policy in its sheet, through the sanitiser
     await go(page, '/privacidade');
     await page.getByRole('heading', { name: 'Políticas e Termos de Uso' }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'policy-list');
     await page.getByText('Política de Trocas e Devoluções', { exact: true }).click();
     const sheet = page.locator('ion-modal');
@@ -67,7 +67,7 @@ describe('account screens of a signed-in shopper', () => {
     expect(await sheet.locator('.policy-text script').count()).toBe(0);
     expect(await sheet.locator('.policy-text img').getAttribute('onerror')).toBeNull();
     expect(await page.evaluate(() => (window as unknown as { __policyScriptRan?: boolean }).__policyScriptRan)).toBeUndefined();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'policy-sheet');
     // dragging moves the text
     const view = sheet.locator('.policy-zoom');
@@ -102,14 +102,14 @@ describe('account screens of a signed-in shopper', () => {
     await page.getByRole('heading', { name: 'Ajustes de Privacidade' }).waitFor();
     const toggles = page.locator('ion-toggle');
     await expect.poll(() => toggles.count()).toBe(5);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'privacy-switches');
     const whatsapp = toggles.nth(1);
     expect(await whatsapp.evaluate((t: HTMLIonToggleElement) => t.checked)).toBe(false);
     await whatsapp.click();
     const posts = () => requests.filter((r) => r.method() === 'POST' && apiPath(r) === '/user/preferencias');
     await expect.poll(() => posts().length).toBe(1);
-    await page.waitForTimeout(800);
+    await settled(page);
     expect(posts()).toHaveLength(1);
     expect(posts()[0].postDataJSON()).toEqual({ campo: 'whatsapp_ofertas', valor: true });
     expect(await whatsapp.evaluate((t: HTMLIonToggleElement) => t.checked)).toBe(true);
@@ -121,7 +121,7 @@ describe('account screens of a signed-in shopper', () => {
     await go(page, '/logout');
     await page.waitForURL('**/login');
     await page.getByText('Olá, que bom').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     const after = requests.slice(count);
     expect(after.map(apiPath)).not.toContain('/user/login');
     expect(after.map(apiPath)).not.toContain('/user/refresh');
@@ -142,7 +142,7 @@ describe('account screens of a signed-in shopper', () => {
     await page.getByRole('button', { name: 'Excluir conta' }).click();
     const alert = page.locator('ion-alert');
     await alert.getByText('Deseja realmente excluir seus dados na rede Velmora').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'profile-delete');
     await alert.getByRole('button', { name: 'Sim' }).click();
     await page.waitForURL('**/suporte');
@@ -152,12 +152,12 @@ describe('account screens of a signed-in shopper', () => {
     await go(page, '/feedback');
     await page.getByText('Feedback do app').waitFor();
     await page.getByPlaceholder('Digite aqui sua mensagem').fill('Gostei muito do aplicativo!');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'feedback');
 
     await go(page, '/settings');
     await page.getByText('Favorites').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'settings');
     await context.close();
   });
@@ -169,7 +169,7 @@ describe('city and favourite-store wizard', () => {
     await open(page, '/cidades');
     await page.getByRole('heading', { name: 'Cidade favorita' }).waitFor();
     await page.getByText('Sorocaba').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'cities-step1');
     await page.getByText('Sorocaba').click();
     await page.getByRole('button', { name: 'Avançar' }).click();
@@ -177,7 +177,7 @@ describe('city and favourite-store wizard', () => {
     const stores = page.locator('ion-radio');
     await expect.poll(() => stores.count()).toBe(3);
     await stores.first().click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'cities-step2');
     await page.getByRole('button', { name: 'Avançar' }).click();
     // the market's own guard sends a fresh visitor to the welcome

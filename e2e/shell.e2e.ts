@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot } from './browser';
+import { launch, open, phone, recordApi, screenshot, settled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,13 +18,12 @@ describe('app shell', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt-BR');
     expect(await page.title()).toBe('Velmora');
 
-    // the welcome has no menu button: open the menu from a screen outside the guard
-    await open(page, '/pagamentopix');
-    await page.locator('ion-menu-button').first().click();
+    // the welcome has no menu button, and no screen outside the guard has one: open it as a button would
     const menu = page.locator('ion-menu');
+    await menu.evaluate((m) => (m as HTMLIonMenuElement).open());
     await expect.poll(() => menu.locator('ion-item').count()).toBe(13);
     await expect.poll(() => menu.locator('ion-footer').innerText()).toContain('1.0.100');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'shell-menu');
 
     // an entry closes the menu and opens its route; the guard turns a guarded one into the welcome
@@ -36,21 +35,21 @@ describe('app shell', () => {
   it('leaves the content area empty on an unknown address', async () => {
     const { context, page } = await phone(browser);
     await open(page, '/nao-existe');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.locator('#ion-view-container-root').innerText()).toBe('');
     await context.close();
   });
 
   it('unmounts a screen when it is left', async () => {
     const { context, page } = await phone(browser);
-    await open(page, '/pagamentopix');
-    await page.getByRole('heading', { name: 'Pagamento Pix' }).waitFor();
+    await open(page, '/cidades');
+    await page.getByRole('heading', { name: 'Cidade favorita' }).waitFor();
     await page.evaluate(() => history.pushState({}, '', '/cadastro'));
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
     await page.getByText('Insira seu número de celular').waitFor();
-    await page.waitForTimeout(700);
-    // the placeholder of the screen left is gone
-    expect(await page.locator('.placeholder-title').count()).toBe(0);
+    await settled(page);
+    // the screen left is gone
+    expect(await page.getByText('Cidade favorita').count()).toBe(0);
     expect(await page.locator('#ion-view-container-root .ion-page').count()).toBe(1);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot } from './browser';
+import { enterCpf, launch, open, phone, recordApi, screenshot, settled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,12 +29,12 @@ async function codeSignIn(page: Page, email: string, shot?: string): Promise<voi
   const sheet = page.locator('ion-modal.code-sheet');
   await sheet.getByText('Receber código de acesso por e-mail').waitFor();
   await sheet.getByPlaceholder('digite seu email').fill(email);
-  await page.waitForTimeout(400);
+  await settled(page);
   if (shot) await screenshot(page, `${shot}-email`);
   await sheet.locator('.sheet-step').nth(0).getByText('Enviar Solicitação').click();
   const boxes = sheet.locator('.sheet-step').nth(1).locator('input');
   await expect.poll(() => boxes.count()).toBe(6);
-  await page.waitForTimeout(500);
+  await settled(page);
   await typeCode(boxes, CODE);
   if (shot) await screenshot(page, `${shot}-code`);
   await sheet.locator('.sheet-step').nth(1).getByText('Enviar Solicitação').click();
@@ -73,14 +73,14 @@ describe('more ways in', () => {
     expect(await full.getByLabel('NOME').inputValue()).toBe('');
     // the picker stands on the form's preset month
     await full.locator('ion-picker-column').first().waitFor();
-    await page.waitForTimeout(800);
+    await settled(page);
     await full.getByLabel('NOME').fill('Bruna Lima');
     // the other demo account's CPF is refused with a warning toast
     await full.getByLabel('CPF').pressSequentially('52998224725');
     await screenshot(page, 'completion-full');
     await full.getByText('Continuar').click();
     await expect.poll(() => toastText(page)).toBe('Este CPF já pertence a outra conta');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'completion-refused');
     await expect.poll(() => toastText(page), { timeout: 6000 }).toBe('');
 
@@ -93,11 +93,11 @@ describe('more ways in', () => {
     await phoneSheet.getByText('Preencha o número do seu celular e aproveite todas as novidades do App Velmora!').waitFor();
     const celular = phoneSheet.getByPlaceholder('(xx)xxxxx-xxxx');
     // let the sheet finish presenting: focus moves while it does, and keys typed then are lost
-    await page.waitForTimeout(600);
+    await settled(page);
     await celular.click();
     await celular.pressSequentially('11998765432');
     expect(await celular.inputValue()).toBe('(11)9 9876-5432');
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'completion-phone');
     await phoneSheet.getByText('Confirmar').click();
 
@@ -105,7 +105,7 @@ describe('more ways in', () => {
     await codeState.getByText('Digite o código enviado para seu telefone celular').waitFor();
     await expect.poll(() => codeState.locator('.resend').innerText()).toMatch(/Solicitar novamente em (60|59|58) segundos/);
     await typeCode(codeState.locator('.code-input input'), PHONE_CODE);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'completion-phone-code');
     await codeState.getByText('Confirmar').click();
 
@@ -123,9 +123,7 @@ describe('more ways in', () => {
     const { context, page } = await phone(browser);
     const requests = recordApi(page);
     await open(page, '/login');
-    await page.locator('.slide').nth(0).getByText('CONFIRMAR').click();
-    await page.getByPlaceholder('CPF Cadastrado').pressSequentially('52998224725');
-    await page.getByPlaceholder('CPF Cadastrado').press('Enter');
+    await enterCpf(page, '52998224725');
     await page.getByText('AGORA UNIFICAMOS AS SENHAS DO SITE E DO APP').waitFor();
     await page.getByPlaceholder('E-MAIL').fill('cliente@velmora.com.br');
     await page.getByText('Clique aqui').click();
@@ -137,13 +135,13 @@ describe('more ways in', () => {
     await sheet.locator('.sheet-step').nth(0).getByText('Enviar').click();
     const step = sheet.locator('.sheet-step').nth(1);
     await step.getByText('Sua senha precisa:').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await typeCode(step.locator('.code-input input'), CODE);
     await step.getByPlaceholder('Nova senha', { exact: true }).fill('abc');
     await step.getByPlaceholder('Confirmar nova senha').fill('abd');
     await step.getByText('As senhas digitadas não são iguais').waitFor();
     expect(await step.locator('.rules li.kept').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'lost-password');
 
     await step.getByPlaceholder('Nova senha', { exact: true }).fill('NovaSenha9');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot, signIn } from './browser';
+import { enterCpf, launch, open, phone, recordApi, screenshot, settled, signIn } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,7 +20,7 @@ async function toPasswordSlide(page: Page): Promise<void> {
   expect(await cpf.inputValue()).toBe('529.982.247-25');
   await cpf.press('Enter');
   await page.getByText('AGORA UNIFICAMOS AS SENHAS DO SITE E DO APP').waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
 }
 
 describe('first entry and sign-in', () => {
@@ -31,24 +31,24 @@ describe('first entry and sign-in', () => {
     await open(page, '/');
     await page.waitForURL('**/bemvindo');
     await page.getByText('SEJA BEM-VINDO AO').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'signin-welcome');
 
     const main = page.locator('.welcome-main');
     expect((await main.textContent())?.trim()).toBe('Avançar');
     await main.click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await main.click();
     await expect.poll(async () => (await main.textContent())?.trim()).toBe('Concluir');
     await main.click();
     await page.waitForURL('**/login');
     await page.getByText('Olá, que bom').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'signin-greeting');
 
     await page.locator('.slide').nth(0).getByText('CONFIRMAR').click();
     await page.getByPlaceholder('CPF Cadastrado').pressSequentially(DEMO.cpf);
-    await page.waitForTimeout(400);
+    await settled(page);
     // typing while the slides move must leave the CPF slide in view
     const field = await page.getByPlaceholder('CPF Cadastrado').boundingBox();
     expect(field!.x).toBeGreaterThanOrEqual(0);
@@ -58,7 +58,7 @@ describe('first entry and sign-in', () => {
     await page.getByText('AGORA UNIFICAMOS AS SENHAS DO SITE E DO APP').waitFor();
     await page.getByPlaceholder('E-MAIL').fill(DEMO.email);
     await page.getByPlaceholder('Senha').fill(DEMO.password);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'signin-password');
     await page.locator('.slide').nth(2).getByText('ENVIAR').click();
 
@@ -84,7 +84,7 @@ describe('first entry and sign-in', () => {
       await page.mouse.down();
       await page.mouse.move(60, 400, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(500);
+      await settled(page);
     }
     const main = page.locator('.welcome-main');
     await expect.poll(async () => (await main.textContent())?.trim()).toBe('Concluir');
@@ -103,7 +103,7 @@ describe('first entry and sign-in', () => {
     const alert = page.locator('ion-alert');
     await alert.getByText('Email ou Senha Inválidos').waitFor();
     expect(await alert.locator('.alert-title').innerText()).toBe('Atenção');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'signin-wrong-password');
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
@@ -117,13 +117,13 @@ describe('first entry and sign-in', () => {
     await open(page, '/login');
     const text = 'Serviço em manutenção <b>até 14h</b>';
     await page.evaluate((msg) => window.__velmoraMock!.control.fail('POST /user/validate/cpf', 399, { msg }), text);
-    await page.locator('.slide').nth(0).getByText('CONFIRMAR').click();
-    await page.getByPlaceholder('CPF Cadastrado').pressSequentially(DEMO.cpf);
-    await page.getByPlaceholder('CPF Cadastrado').press('Enter');
+    await enterCpf(page, DEMO.cpf);
     await page.waitForURL('**/mensagem?**');
     const shown = page.locator('.message-text');
     await expect.poll(() => shown.innerText()).toBe(text);
-    await page.waitForTimeout(2500);
+    // the retries would have gone out within the retry window: none comes
+    const retry = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/user/validate/cpf', { timeout: 2500 });
+    await expect(retry).rejects.toThrow();
     expect(requests.filter((r) => new URL(r.url()).pathname === '/api/user/validate/cpf')).toHaveLength(1);
     expect(await page.locator('ion-loading').count()).toBe(0);
     await screenshot(page, 'signin-message');
@@ -140,7 +140,7 @@ describe('first entry and sign-in', () => {
     const link = sheet.getByRole('link', { name: 'Atualizar' });
     expect(await link.getAttribute('href')).toBe('https://play.google.com/store/apps/details?id=br.com.velmora.ondra');
     expect(await sheet.locator('img[src="/assets/icon/atualizar.svg"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'signin-update');
     await context.close();
   });

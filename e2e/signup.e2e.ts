@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot } from './browser';
+import { enterCpf, launch, open, phone, recordApi, screenshot, settled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +16,7 @@ const NEW = { cpf: '11144477735', masked: '111.444.777-35', phone: '11987654321'
 async function stepShown(page: Page, n: number): Promise<void> {
   const step = page.locator(`section.slide[data-step="${n}"]`);
   await expect.poll(async () => (await step.boundingBox())?.x).toBe(0);
-  await page.waitForTimeout(150);
+  await settled(page);
 }
 
 const forward = (page: Page) => page.getByRole('button', { name: 'Avançar' });
@@ -26,15 +26,13 @@ describe('registration', () => {
     const { context, page } = await phone(browser);
     const requests = recordApi(page);
     await open(page, '/login');
-    await page.locator('.slide').nth(0).getByText('CONFIRMAR').click();
-    await page.getByPlaceholder('CPF Cadastrado').pressSequentially(NEW.cpf);
-    await page.getByPlaceholder('CPF Cadastrado').press('Enter');
+    await enterCpf(page, NEW.cpf);
     await page.waitForURL('**/cadastro?**');
     expect(new URL(page.url()).searchParams.get('cpf')).toBe(NEW.masked);
 
     // 1: the phone
     await page.getByText('Insira seu número de celular').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'signup-1-phone-empty');
     const celular = page.getByLabel('Celular', { exact: true });
     await celular.pressSequentially(NEW.phone);
@@ -51,7 +49,7 @@ describe('registration', () => {
     await page.getByText('PIN incorreto tente novamente').waitFor();
     const alert = page.locator('ion-alert');
     await alert.getByText('O código digitado não confere').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'signup-2-code-wrong');
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
@@ -60,12 +58,12 @@ describe('registration', () => {
 
     // 3: main data; the hints show until the rules hold
     await stepShown(page, 3);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'signup-3-data-empty');
     await page.getByPlaceholder('Nome Completo(documento)*').fill('Ana Souza');
     await page.getByText('Feminino').click();
     await page.getByPlaceholder('Digite seu Email').fill(NEW.email);
-    await page.waitForTimeout(200);
+    await settled(page);
     await screenshot(page, 'signup-3-data');
     await page.getByPlaceholder('Digite seu Email').press('Tab');
 
@@ -73,15 +71,15 @@ describe('registration', () => {
     await stepShown(page, 4);
     await page.getByLabel('Senha', { exact: true }).fill('velmora1');
     await page.getByLabel('Confirme sua Senha').fill('velmora');
-    await page.waitForTimeout(200);
+    await settled(page);
     await screenshot(page, 'signup-4-password-weak');
     await forward(page).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await stepShown(page, 4);
     await page.getByLabel('Senha', { exact: true }).fill(NEW.password);
     await page.getByLabel('Confirme sua Senha').fill(NEW.password);
     await page.getByRole('button', { name: 'Mostrar senha' }).first().click();
-    await page.waitForTimeout(200);
+    await settled(page);
     await screenshot(page, 'signup-4-password');
     await forward(page).click();
 
@@ -105,7 +103,7 @@ describe('registration', () => {
     // pictures stay, without their handlers
     expect(await shown.locator('script, a, [onclick], [onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'signup-5-policy-sanitised');
     await sheet.getByText('FECHAR').first().click();
     await sheet.waitFor({ state: 'hidden' });
@@ -113,31 +111,31 @@ describe('registration', () => {
     await page.getByRole('button', { name: 'Sobre os Termos de Uso' }).click();
     sheet = page.locator('ion-modal.termos');
     await sheet.getByText('Ao criar a sua conta').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'signup-5-terms');
     await sheet.getByText('FECHAR').last().click();
     await sheet.waitFor({ state: 'hidden' });
 
     await page.getByText('Aceito a Política de Privacidade').click();
     await page.getByText('Aceito os Termos de Uso').click();
-    await page.waitForTimeout(200);
+    await settled(page);
     await screenshot(page, 'signup-5-accept');
     await forward(page).click();
 
     // 6: closing; a double tap sends one registration
     await stepShown(page, 6);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'signup-6-closing');
     await page.evaluate(() => window.__velmoraMock!.control.slow('POST /user/new', 800, 1));
     const send = page.locator('ion-button.send');
     await send.click();
     await send.click({ force: true });
-    await page.waitForTimeout(150);
+    await settled(page);
     await screenshot(page, 'signup-6-sending');
 
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByText(/^Olá, /).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'signup-home');
 
     const posted = (p: string) => requests.filter((r) => r.method() === 'POST' && new URL(r.url()).pathname === `/api${p}`);
@@ -169,7 +167,7 @@ describe('registration', () => {
     await open(page, '/prelogin');
     await page.getByText('SEJA BEM VINDO').waitFor();
     await page.getByText('v: 1.0.100').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'prelogin');
     await page.getByText('Crie sua conta').click();
     await page.waitForURL('**/cadastro');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { closePushBanner, launch, open, phone, recordApi, screenshot, signIn } from './browser';
+import { closePushBanner, launch, open, phone, recordApi, screenshot, settled, signIn } from './browser';
 import { demoAccount } from '../mock/account';
 
 let browser: Browser;
@@ -56,7 +56,7 @@ describe('store directory and preferred store', () => {
 
     await page.getByText('Campinas', { exact: true }).click();
     await page.getByText('Velmora Taquaral').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'stores-directory');
     const [map] = await Promise.all([context.waitForEvent('page'), page.getByText('Velmora Taquaral').click()]);
     expect(map.url()).toBe('https://www.google.com/maps/place/-22.8727,-47.0536');
@@ -72,7 +72,7 @@ describe('store directory and preferred store', () => {
     await expect.poll(() => cities(page)).toHaveLength(4);
     await page.getByText('Campinas', { exact: true }).click();
     await page.getByText('Velmora Cambuí').click();
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'stores-preferred');
     expect(page.url()).toMatch(/\/preferida$/);
 
@@ -121,7 +121,7 @@ describe('messages and support chat', () => {
     // the poll brings the assistant's later words
     await page.clock.fastForward(5000);
     await page.getByText('Se preferir, também posso chamar um atendente.').first().waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'support-chat');
 
     const polls = () => requests.filter((r) => new URL(r.url()).pathname === '/api/messages').length;
@@ -129,7 +129,7 @@ describe('messages and support chat', () => {
     await page.waitForURL((url) => url.pathname === '/');
     const left = polls();
     await page.clock.fastForward(20000);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(polls()).toBe(left);
     await context.close();
   });
@@ -150,7 +150,7 @@ describe('messages and support chat', () => {
     await page.locator('ion-alert').getByText('Velmora Cambuí').click();
     await page.locator('ion-alert').getByText('Escolher', { exact: true }).click();
     await page.locator('ion-textarea textarea').fill('Vocês têm pão sem glúten?');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'support-store-form');
     await send.click();
     await page.getByText('Sua mensagem foi enviada para a loja Velmora Cambuí. Responderemos em breve.').waitFor();

@@ -53,6 +53,46 @@ export const incompleteAccount = {
   },
 };
 
+/** Store-card holders for the wallet screens: one with a single card, one without any. */
+export const oneCardAccount = {
+  cpf: '390.533.447-05',
+  email: 'umcartao@velmora.com.br',
+  password: 'velmora123',
+  token: 'demo-token-umcartao',
+  refreshToken: 'demo-refresh-umcartao',
+  info: {
+    ...demoAccount.info,
+    id: 1003,
+    name: 'Ana Cartão',
+    first_name: 'Ana',
+    last_name: 'Cartão',
+    email: 'umcartao@velmora.com.br',
+    cpf: '390.533.447-05',
+    phone: '(19)9 9123-4567',
+    shopper: 'shp-1003',
+  },
+};
+
+export const noCardAccount = {
+  cpf: '453.178.287-91',
+  email: 'semcartao@velmora.com.br',
+  password: 'velmora123',
+  token: 'demo-token-semcartao',
+  refreshToken: 'demo-refresh-semcartao',
+  info: {
+    ...demoAccount.info,
+    id: 1004,
+    name: 'Bruno Sem Cartão',
+    first_name: 'Bruno',
+    last_name: 'Sem Cartão',
+    email: 'semcartao@velmora.com.br',
+    cpf: '453.178.287-91',
+    phone: '(19)9 9765-4321',
+    shopper: 'shp-1004',
+    qvcard: false,
+  },
+};
+
 /** A customer who has not chosen a shopping city yet: the home screen asks for one. */
 export const storelessAccount = {
   email: 'semcidade@velmora.com.br',
@@ -61,13 +101,13 @@ export const storelessAccount = {
   refreshToken: 'demo-refresh-semcidade',
   info: {
     ...demoAccount.info,
-    id: 1003,
+    id: 1005,
     name: 'Nova Cliente',
     first_name: 'Nova',
     last_name: 'Cliente',
     email: 'semcidade@velmora.com.br',
     cpf: '',
-    shopper: 'shp-1003',
+    shopper: 'shp-1005',
     qvcard: false,
     needstore: true,
   },
@@ -80,14 +120,19 @@ export const DEMO_PHONE_CODE = '1234';
 /** A valid CPF that no account holds: the gate sends it to registration. */
 export const unregisteredCpf = '111.444.777-35';
 
-const registered = new Set([demoAccount.cpf.replace(/\D/g, '')]);
+const registered = new Set([demoAccount.cpf, oneCardAccount.cpf, noCardAccount.cpf].map((cpf) => cpf.replace(/\D/g, '')));
 
-type DemoAccount = typeof demoAccount | typeof incompleteAccount | typeof storelessAccount;
-const accounts: DemoAccount[] = [demoAccount, incompleteAccount, storelessAccount];
+type DemoAccount = typeof demoAccount | typeof incompleteAccount | typeof oneCardAccount | typeof noCardAccount | typeof storelessAccount;
+const accounts: DemoAccount[] = [demoAccount, incompleteAccount, oneCardAccount, noCardAccount, storelessAccount];
 
 const byEmail = (email: unknown) =>
   accounts.find((a) => typeof email === 'string' && email.trim().toLowerCase() === a.email);
 const byToken = (request: Request) => accounts.find((a) => request.headers.get('Authorization') === a.token);
+/** The signed-in demo account of a request (by its "Authorization"), with its current data. */
+export function signedInAccount(request: Request): { email: string; info: ReturnType<typeof infoOf> } | undefined {
+  const account = byToken(request);
+  return account ? { email: account.email, info: infoOf(account) } : undefined;
+}
 const passwordOf = (a: DemoAccount) => db.accounts.passwords.get(a.email) ?? a.password;
 const infoOf = (a: DemoAccount) => ({ ...a.info, ...db.accounts.profiles.get(a.email) });
 

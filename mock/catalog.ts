@@ -74,6 +74,13 @@ function extcategoria(code: string, body: PageBody, store: string | null) {
 const found = (term: string | undefined, store: string | null) =>
   fold(term ?? '').trim() ? products.filter((p) => named(term)(p) && sold(store)(p)) : [];
 
+/** The products of the ids joined by "," in a request's `ids`, each once: a bare list. */
+export async function productsOfIds(request: Request) {
+  const { ids } = await bodyOf<{ ids?: unknown }>(request);
+  const codes = typeof ids === 'string' ? ids.split(',').map((c) => c.trim()).filter(Boolean) : [];
+  return [...new Set(codes.map(productByCode).filter((p): p is DemoProduct => !!p))].map(productRecord);
+}
+
 export const catalogHandlers = [
   api<{ code: string }>('post', '/categoria/:code', async ({ params, request }) =>
     HttpResponse.json(categoria(String(params.code), request.headers.get('Store'), (await bodyOf<PageBody>(request)).filter)),
@@ -96,10 +103,5 @@ export const catalogHandlers = [
   api<{ term?: string }>('post', '/produtos/sugestoes/:term?', ({ params, request }) =>
     HttpResponse.json(found(params.term, request.headers.get('Store')).map(productRecord)),
   ),
-  api('post', '/produtos/ofertas/lista/ids', async ({ request }) => {
-    const { ids } = await bodyOf<{ ids?: unknown }>(request);
-    const codes = typeof ids === 'string' ? ids.split(',').map((c) => c.trim()).filter(Boolean) : [];
-    const list = [...new Set(codes.map(productByCode).filter((p): p is DemoProduct => !!p))];
-    return HttpResponse.json(list.map(productRecord));
-  }),
+  api('post', '/produtos/ofertas/lista/ids', async ({ request }) => HttpResponse.json(await productsOfIds(request))),
 ];

@@ -4,57 +4,11 @@ import { db } from './db';
 import { storelessAccount } from './account';
 import { demoBanners } from './data/market';
 
-// The demo back end of the home screen, the personal discounts and the campaigns. The
-// campaigns' pages are sample pages the demo serves from the app's own origin.
+// The demo back end of the home screen, the city choice and the campaigns (the personal
+// discounts the home shows are the offer screens', in ./offers). The campaigns' pages are
+// sample pages the demo serves from the app's own origin.
 
 const page = (request: Request, name: string) => `${new URL(request.url).origin}/demo/campanhas/${name}.html`;
-
-interface DemoOffer {
-  idoferta: string;
-  nomeoferta: string;
-  imagem: string;
-  selopromocao: string;
-  percentualdesconto: string | number | null;
-  valorpor: string;
-  validade: string;
-  observacao: string;
-  textolimite: string;
-  ativado: boolean;
-  diasexpiracao: number;
-  categoria_interna: string;
-}
-
-const offer = (id: string, nome: string, picture: string, pct: string | number | null, valorpor: string, extra: Partial<DemoOffer> = {}): DemoOffer => ({
-  idoferta: id,
-  nomeoferta: nome,
-  imagem: `/assets/produtos/${picture}.svg`,
-  selopromocao: '',
-  percentualdesconto: pct,
-  valorpor,
-  validade: 'Válido até 31/12',
-  observacao: '',
-  textolimite: '',
-  ativado: false,
-  diasexpiracao: 5,
-  categoria_interna: 'Mercearia',
-  ...extra,
-});
-
-function freshOffers(): DemoOffer[] {
-  return [
-    offer('of-101', 'Café Torrado 500g', 'cafe', 15, '', { textolimite: 'Limite de 3 unidades por CPF' }),
-    offer('of-102', 'Arroz Tipo 1 5kg', 'arroz', '', '21,90', { observacao: 'Na compra de 2 unidades' }),
-    offer('of-103', 'Azeite Extra Virgem 500ml', 'azeite', '20', '', { ativado: true, diasexpiracao: 5 }),
-    offer('of-104', 'Banana Prata kg', 'banana', 0, '4,99', { categoria_interna: 'Hortifruti' }),
-    offer('of-105', 'Cerveja Lata 350ml', 'cerveja', '10', '', { categoria_interna: 'Bebidas' }),
-  ];
-}
-
-export const dashboardState = { offers: freshOffers() };
-
-export function resetDashboard(): void {
-  dashboardState.offers = freshOffers();
-}
 
 const counts = (disponivel: number, utilizado: number) => ({ disponivel, utilizado, total: disponivel + utilizado });
 
@@ -92,16 +46,6 @@ export const dashboardHandlers = [
       },
     }),
   ),
-
-  api('post', '/oferta', () => HttpResponse.json({ success: true, ofertas: dashboardState.offers, categorias: ['Mercearia', 'Hortifruti', 'Bebidas'] })),
-
-  api('put', '/oferta', async ({ request }) => {
-    const { id } = await bodyOf<{ id?: unknown }>(request);
-    const found = dashboardState.offers.find((o) => o.idoferta === id);
-    if (!found) return HttpResponse.json({ success: false });
-    found.ativado = true;
-    return HttpResponse.json({ success: true });
-  }),
 
   // The city choice: the account without a city gets one, and with it the store card.
   api('put', '/lojas', async ({ request }) => {

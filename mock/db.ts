@@ -1,9 +1,5 @@
 import { products, productByCode, type DemoProduct } from './data/products';
-import { resetMarket } from './market';
-import { resetStores } from './stores';
-import { resetProfile } from './profile';
-import { resetSignup } from './signup';
-import { resetDashboard } from './dashboard';
+import { demoLists } from './data/lists';
 
 // The demo back end's state: one basket that really changes. Reset between tests.
 export interface DemoLine {
@@ -51,18 +47,22 @@ export type DemoList = Record<string, unknown>;
 export const db = {
   basket: { basket_id: 9001, lines: [] as DemoLine[], nextItem: 1 },
   accounts: freshAccounts(),
-  lists: [] as DemoList[],
+  lists: demoLists() as DemoList[],
 };
+
+// The areas keep state of their own; each registers how to reset it, so this module imports none
+// of them (they all import this one).
+const areaResets: (() => void)[] = [];
+
+export function onResetDb(reset: () => void): void {
+  areaResets.push(reset);
+}
 
 export function resetDb(): void {
   db.basket = { basket_id: 9001, lines: [], nextItem: 1 };
-  resetMarket();
-  resetStores();
-  resetProfile();
-  resetSignup();
-  resetDashboard();
+  for (const reset of areaResets) reset();
   db.accounts = freshAccounts();
-  db.lists = [];
+  db.lists = demoLists();
 }
 
 function round(n: number): number {

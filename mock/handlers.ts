@@ -6,6 +6,10 @@ import { catalogTermHandlers } from './catalog-terms';
 import { marketHandlers } from './market';
 import { storesHandlers } from './stores';
 import { profileHandlers } from './profile';
+import { ordersHandlers } from './orders';
+import { offerHandlers } from './offers';
+import { walletHandlers } from './wallet';
+import { aidsHandlers } from './aids';
 import { dashboardHandlers } from './dashboard';
 
 // Every endpoint of the demo back end, one file a part of the app.
@@ -18,5 +22,9 @@ export const handlers = [
   ...catalogHandlers,
   ...storesHandlers,
   ...profileHandlers,
+  ...ordersHandlers,
+  ...offerHandlers,
+  ...walletHandlers,
+  ...aidsHandlers,
   ...dashboardHandlers,
 ];

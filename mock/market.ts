@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { api, bodyOf } from './api';
+import { onResetDb } from './db';
 import { products, type DemoProduct } from './data/products';
 import { deliveryCities, DELIVERY_KM, demoBanners, demoCategories, stores, streets, type DemoCategory, type Street } from './data/market';
 import type { StoreLocation } from '../src/core/types';
@@ -254,3 +255,5 @@ export const marketHandlers = [
     HttpResponse.json(strip(String(params.id), false, request.headers.get('Store'))),
   ),
 ];
+
+onResetDb(resetMarket);

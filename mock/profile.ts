@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { api, bodyOf } from './api';
+import { onResetDb } from './db';
 import { exchangePolicy, questions } from './data/policies';
 
 // The demo back end of the exchange policy, the questions and the privacy choices (the privacy
@@ -41,3 +42,5 @@ export const profileHandlers = [
     return HttpResponse.json({ success: true, preferencias: preferences.map((p) => ({ ...p })) });
   }),
 ];
+
+onResetDb(resetProfile);

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { api, bodyOf } from './api';
-import { basketRecord } from './db';
+import { basketRecord, onResetDb } from './db';
 import { demoAccount } from './account';
 import { privacyPolicy, termsOfUse } from './data/policies';
 
@@ -138,3 +138,5 @@ export const signupHandlers = [
   api('get', '/politica/privacidade', () => HttpResponse.json({ success: true, termo: { id: 1, titulo: 'Política de Privacidade', texto: privacyPolicy } })),
   api('get', '/politica/uso', () => HttpResponse.json({ success: true, termo: { id: 2, titulo: 'Termos de Uso', texto: termsOfUse } })),
 ];
+
+onResetDb(resetSignup);

@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { api, bodyOf } from './api';
+import { onResetDb } from './db';
 import locations from '../public/data/locations.json';
 
 // The demo back end of the store directory and of the support chat.
@@ -184,3 +185,5 @@ export const storesHandlers = [
     reply(chainEntry('Protocolo 2024-LGPD-0042. Você receberá a confirmação da exclusão por e-mail em até 15 dias.')),
   ),
 ];
+
+onResetDb(resetStores);

@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import type { AppStore } from '../core/store';
 import type { RestClient } from '../core/rest';
 import { RestFailure } from '../core/rest';
-import type { Clock, TimerId } from '../core/clock';
+import type { Clock } from '../core/clock';
+import { createScreenTimers } from '../lib/screenTimers';
 import type { SavedLogin, UserInfo } from '../core/types';
 import { isRecord, isSuccess, basketOf, textOf } from '../core/replies';
 import { countdown } from '../lib/countdown';
@@ -143,17 +144,11 @@ export function createCadastro(deps: CadastroDeps) {
     termos: '',
   });
   const form = state.cadastro;
-  const timers = new Set<TimerId>();
+  // The screen's timers: they die with the screen.
+  const timers = createScreenTimers(deps.clock);
+  const { later } = timers;
+  const left = () => !timers.alive();
   let wait: ReturnType<typeof countdown> | null = null;
-  let left = false;
-
-  function later(fn: () => void, ms: number): void {
-    const id = deps.clock.setTimeout(() => {
-      timers.delete(id);
-      if (!left) fn();
-    }, ms);
-    timers.add(id);
-  }
 
   function show(step: number): void {
     state.step = Math.min(Math.max(step, 1), STEPS);
@@ -232,7 +227,7 @@ export function createCadastro(deps: CadastroDeps) {
     try {
       reply = await deps.api.postUserValidate({ ...form });
     } catch (err) {
-      if (left) return;
+      if (left()) return;
       toStart();
       const body = failureBody(err);
       if (body === null) return;
@@ -242,7 +237,7 @@ export function createCadastro(deps: CadastroDeps) {
       else await deps.alert(TEXTS.tenteNovamente, TEXTS.problemaTelefone);
       return;
     }
-    if (left) return;
+    if (left()) return;
     const r = isRecord(reply) ? reply : {};
     state.tentativa += 1;
     // A reply without an identifier keeps the one the code check must send back.
@@ -261,7 +256,7 @@ export function createCadastro(deps: CadastroDeps) {
     } catch {
       return;
     }
-    if (left) return;
+    if (left()) return;
     if (isSuccess(reply)) show(3);
     else state.erro_pin = TEXTS.pinIncorreto;
     const mensagem = isRecord(reply) ? textOf(reply.mensagem) : '';
@@ -321,7 +316,7 @@ export function createCadastro(deps: CadastroDeps) {
     try {
       reply = await deps.api.postUserNew({ ...form });
     } catch (err) {
-      if (left) return;
+      if (left()) return;
       show(5);
       state.isSend = false;
       const body = failureBody(err);
@@ -331,7 +326,7 @@ export function createCadastro(deps: CadastroDeps) {
       else await deps.alert(TEXTS.tenteNovamente, TEXTS.problemaCadastro);
       return;
     }
-    if (left) return;
+    if (left()) return;
     const r = isRecord(reply) ? reply : {};
     if (isSuccess(r)) {
       signIn(r);
@@ -359,7 +354,7 @@ export function createCadastro(deps: CadastroDeps) {
   async function policyText(load: typeof loadPrivacidade): Promise<string | null> {
     try {
       const reply = await load();
-      if (reply === stale || left || !isRecord(reply) || !isRecord(reply.termo)) return null;
+      if (reply === stale || left() || !isRecord(reply) || !isRecord(reply.termo)) return null;
       return typeof reply.termo.texto === 'string' ? reply.termo.texto : null;
     } catch {
       return null;
@@ -388,11 +383,9 @@ export function createCadastro(deps: CadastroDeps) {
 
   /** The screen is left: its waits stop, late replies are dropped. */
   function dispose(): void {
-    left = true;
+    timers.dispose();
     wait?.stop();
     wait = null;
-    for (const id of timers) deps.clock.clearTimeout(id);
-    timers.clear();
     loadPrivacidade.invalidate();
     loadTermos.invalidate();
   }

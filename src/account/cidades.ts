@@ -13,7 +13,8 @@ export function createCityWizard(deps: { store: AppStore; open: (path: string) =
     selectLoja: null as StoreLocation | null,
   });
 
-  // whatever the app state holds now, and the reloaded list once it arrives
+  // whatever the app state holds now, and the reloaded list once it arrives; the data file is
+  // read as it comes, so each group is checked here
   const cidades = computed(() =>
     (deps.store.getters.lojas as unknown[]).filter((g): g is StoreLocation[] => Array.isArray(g) && g.length > 0),
   );

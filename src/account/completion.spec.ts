@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SignInReply, UserInfo } from '../core/types';
-import { loginFixture, offline, sent, signedIn } from './loginFixture';
+import { loginFixture, offline, sent, signedIn } from '../test/loginFixture';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,13 +1,13 @@
 import { isRecord, isSuccess } from '../core/replies';
 import { countdown } from '../lib/countdown';
 import type { CompletionBody, PatchMeReply, ValidateReply } from './api';
-import type { Cadastro, FlowContext } from './login';
+import type { CompletionRecord, FlowContext } from './login';
 
 /** How long the phone sheet waits before a new code can be asked for. */
 export const PIN_RESEND_MS = 60000;
 
 /** The completion record as sent: a reset's new password has no business here. */
-export function completionBody(cadastro: Cadastro): CompletionBody {
+export function completionBody(cadastro: CompletionRecord): CompletionBody {
   const { password: _password, password_conf: _conf, ...body } = cadastro;
   return { ...body, pincode: { ...cadastro.pincode } };
 }
@@ -83,10 +83,10 @@ export function createCompletion(ctx: FlowContext) {
     void Promise.resolve(deps.toast(erro, 3500, 'warning')).catch(() => undefined);
   }
 
-  function stop(): void {
+  function dispose(): void {
     resendWait?.stop();
     resendWait = null;
   }
 
-  return { callValidacao, updateNovosDados, stop };
+  return { callValidacao, updateNovosDados, dispose };
 }

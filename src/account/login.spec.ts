@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEXTS, updatePicture } from './login';
-import { loginFixture as setup, offline, status } from './loginFixture';
+import { loginFixture as setup, offline, status } from '../test/loginFixture';
 
 beforeEach(() => {
   vi.useFakeTimers();

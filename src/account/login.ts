@@ -3,7 +3,8 @@ import type { RouteLocationRaw } from 'vue-router';
 import type { AppStore } from '../core/store';
 import type { RestClient } from '../core/rest';
 import { RestFailure } from '../core/rest';
-import type { Clock, TimerId } from '../core/clock';
+import type { Clock } from '../core/clock';
+import { createScreenTimers } from '../lib/screenTimers';
 import type { SavedLogin, SignInReply } from '../core/types';
 import { isSuccess, isRecord } from '../core/replies';
 import type { PlatformName } from '../platform/device';
@@ -32,8 +33,12 @@ export const UNIFICAR_HIDE_MS = 60000;
 
 export type PinCode = PinRecord;
 
-/** The completion record: also holds the CPF gate's entry and a reset's new password. */
-export interface Cadastro {
+/**
+ * What the sign-in screen gathers for completing an account (name, CPF, phone, birth date, the
+ * phone code), with the CPF gate's entry and a reset's new password. Not the registration
+ * wizard's form (`RegistrationForm`).
+ */
+export interface CompletionRecord {
   nome: string;
   cpf: string;
   cpf_v: string;
@@ -58,7 +63,8 @@ const FIXED_ALERTS: Record<FixedAlert, string> = {
   isOpenRefCodeEmail: TEXTS.emailNaoLocalizado,
 };
 
-export interface LoginState {
+/** The slides: the CPF gate and the password sign-in. */
+interface SlidesState {
   /** 0 greeting, 1 CPF entry, 2 password. */
   slide: number;
   usernames: string;
@@ -67,29 +73,51 @@ export interface LoginState {
   CPF_tentativas: number;
   CPF_error: string;
   show_unificar: boolean;
+  passwordType: boolean;
+  passwordTypeConf: boolean;
+}
+
+/** The loading overlay and the fixed alerts; the flags keep the names the sheets are bound by. */
+interface OverlayState {
   isOpenLoading: boolean;
+  /** The "Email ou Senha Inválidos" alert is open. */
   isOpenRef: boolean;
   isOpenRefCode: boolean;
+  /** The "Email digitado não localizado" alert is open. */
   isOpenRefCodeEmail: boolean;
-  capturaALL: boolean;
-  capturaCELULAR: boolean;
+}
+
+/** The code sign-in and the lost-password sheets. */
+interface CodeSheetsState {
   capturaCodUnico: boolean;
   capturaNovaSenha: boolean;
   /** The step shown in the code sheet and in the lost-password sheet: 0 e-mail, 1 code. */
   codeStep: number;
   lostStep: number;
+  uuid: string;
+  pincode: Required<PinCode>;
+}
+
+/** The completion sheets of an account with missing data. */
+interface CompletionState {
+  /** The sheet asking for every missing field (name, CPF, phone, birth date) is open. */
+  capturaALL: boolean;
+  capturaCELULAR: boolean;
   /** Seconds left before the phone sheet lets a new code be asked for. */
   pinSeconds: number;
+  cadastro: CompletionRecord;
+}
+
+/** What the configuration reply says: the forced update, the review build, the sign-in buttons. */
+interface ConfigurationState {
   updateApp: boolean;
   updateApp_info: NeedUpdate | false;
   isReview: boolean;
   login_cfg: LoginSwitches;
-  uuid: string;
-  pincode: Required<PinCode>;
-  cadastro: Cadastro;
-  passwordType: boolean;
-  passwordTypeConf: boolean;
 }
+
+/** The sign-in screen's state, one reactive record the sheets bind to; each flow owns its part. */
+export type LoginState = SlidesState & OverlayState & CodeSheetsState & CompletionState & ConfigurationState;
 
 export interface LoginDeps {
   api: AccountApi;
@@ -133,7 +161,7 @@ export interface FlowContext {
   handleOnComplete(code: string): void;
 }
 
-export function newCadastro(): Cadastro {
+export function newCompletionRecord(): CompletionRecord {
   return {
     nome: '',
     cpf: '',
@@ -152,7 +180,7 @@ export function newCadastro(): Cadastro {
 }
 
 function initialState(uuid: string): LoginState {
-  return {
+  const slides: SlidesState = {
     slide: 0,
     usernames: '',
     passwords: '',
@@ -160,27 +188,26 @@ function initialState(uuid: string): LoginState {
     CPF_tentativas: CPF_RETRIES,
     CPF_error: '',
     show_unificar: true,
-    isOpenLoading: false,
-    isOpenRef: false,
-    isOpenRefCode: false,
-    isOpenRefCodeEmail: false,
-    capturaALL: false,
-    capturaCELULAR: false,
+    passwordType: true,
+    passwordTypeConf: true,
+  };
+  const overlays: OverlayState = { isOpenLoading: false, isOpenRef: false, isOpenRefCode: false, isOpenRefCodeEmail: false };
+  const codeSheets: CodeSheetsState = {
     capturaCodUnico: false,
     capturaNovaSenha: false,
     codeStep: 0,
     lostStep: 0,
-    pinSeconds: 0,
+    uuid,
+    pincode: { pin_1: '', pin_2: '', pin_3: '', pin_4: '', pin_5: '', pin_6: '' },
+  };
+  const completion: CompletionState = { capturaALL: false, capturaCELULAR: false, pinSeconds: 0, cadastro: newCompletionRecord() };
+  const configuration: ConfigurationState = {
     updateApp: false,
     updateApp_info: false,
     isReview: false,
     login_cfg: { facebook: false, google: false, apple: false, mail: false },
-    uuid,
-    pincode: { pin_1: '', pin_2: '', pin_3: '', pin_4: '', pin_5: '', pin_6: '' },
-    cadastro: newCadastro(),
-    passwordType: true,
-    passwordTypeConf: true,
   };
+  return { ...slides, ...overlays, ...codeSheets, ...completion, ...configuration };
 }
 
 function statusOf(err: unknown): number | undefined {
@@ -196,24 +223,13 @@ export function updatePicture(image: unknown): string | null {
 
 export function createLogin(deps: LoginDeps) {
   const state = reactive(initialState(deps.uuid())) as LoginState;
-  const timers = new Set<TimerId>();
-  let left = false;
+  // The screen's timers: they die with the screen.
+  const timers = createScreenTimers(deps.clock);
+  const { later, wait } = timers;
+  const left = () => !timers.alive();
   // A sheet's close button drops the sign-in route's `next`; the address itself stays, since
   // opening another address would build the screen anew and lose what the sheet holds.
   let nextDropped = false;
-
-  /** A timer of this screen: it dies with the screen. */
-  function later(fn: () => void, ms: number): void {
-    const id = deps.clock.setTimeout(() => {
-      timers.delete(id);
-      if (!left) fn();
-    }, ms);
-    timers.add(id);
-  }
-
-  function wait(ms: number): Promise<void> {
-    return new Promise((resolve) => later(resolve, ms));
-  }
 
   const signInDeps: ProcessLoginDeps = {
     store: deps.store,
@@ -230,8 +246,6 @@ export function createLogin(deps: LoginDeps) {
   function processLogin(reply: SignInReply): void {
     applySignIn(state, reply, signInDeps);
   }
-
-  // ----- navigation and small operations of the screen -----
 
   function goNext(): void {
     state.slide = 1;
@@ -285,8 +299,6 @@ export function createLogin(deps: LoginDeps) {
     if (flag === 'isOpenRefCodeEmail') gotoCadastro();
   }
 
-  // ----- CPF gate and password sign-in -----
-
   async function goCPF(): Promise<void> {
     if (!isValidDocument(state.cadastro.cpf)) {
       state.CPF_error = TEXTS.cpfInvalido;
@@ -299,10 +311,10 @@ export function createLogin(deps: LoginDeps) {
       reply = await deps.api.postValidateCpf({ cpf_v: state.cadastro.cpf_v, cpf: state.cadastro.cpf });
     } catch {
       // The status routing may already have taken the shopper elsewhere: retry only here.
-      if (left) return;
+      if (left()) return;
       if (state.CPF_tentativas > 0) {
         await wait(CPF_RETRY_MS);
-        if (left) return;
+        if (left()) return;
         state.CPF_tentativas -= 1;
         return goCPF();
       }
@@ -361,12 +373,10 @@ export function createLogin(deps: LoginDeps) {
     await deps.alert(isRecord(reply) && typeof reply.error === 'string' ? reply.error : '');
   }
 
-  // ----- e-mail code, lost password, social sign-in, push and profile completion -----
-
   const flows: FlowContext = {
     state,
     deps,
-    left: () => left,
+    left,
     processLogin,
     onLogin,
     onLoginRefresh,
@@ -388,8 +398,6 @@ export function createLogin(deps: LoginDeps) {
     state.cadastro.celular = masked;
     state.cadastro.celular_v = digits;
   }
-
-  // ----- creation -----
 
   function applyConfiguration(reply: unknown): void {
     if (!isRecord(reply) || !isSuccess(reply)) return;
@@ -417,7 +425,7 @@ export function createLogin(deps: LoginDeps) {
     } catch {
       saved = null;
     }
-    if (!saved || left) return;
+    if (!saved || left()) return;
     state.usernames = saved.email ?? '';
     state.passwords = saved.password ?? '';
     deps.markReOpen();
@@ -444,11 +452,9 @@ export function createLogin(deps: LoginDeps) {
 
   /** The screen is left: its timers and retries stop, its overlay goes. */
   function dispose(): void {
-    left = true;
+    timers.dispose();
     state.isOpenLoading = false;
-    completion.stop();
-    for (const id of timers) deps.clock.clearTimeout(id);
-    timers.clear();
+    completion.dispose();
   }
 
   return {

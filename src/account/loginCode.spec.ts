@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SignInReply } from '../core/types';
 import { TEXTS } from './login';
 import { RESET_TOAST } from './loginCode';
-import { loginFixture, offline, sent, signedIn, status } from './loginFixture';
+import { loginFixture, offline, sent, signedIn, status } from '../test/loginFixture';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import { rest } from '../core/api';
+import { setStoreHeader } from '../core/location';
 import { settings } from '../core/settings';
 import { isRecord, isSuccess, listOf } from '../core/replies';
 import type { RestClient } from '../core/rest';
@@ -76,10 +77,11 @@ export async function showMap(
 }
 
 /** Makes a store the one every later request is made for, in memory only. */
-export function setPreferida(store: StoreListEntry, client: Pick<RestClient, 'setHeader'> = rest): void {
+export function setPreferida(store: StoreListEntry, client: Pick<RestClient, 'setHeader' | 'removeHeader'> = rest): void {
   const id = store.id_loja;
+  // A store without a code leaves the one chosen before.
   if (id === undefined || id === null || id === '') return;
-  client.setHeader('Store', id);
+  setStoreHeader(client, id);
 }
 
 /** The state of the store directory and the preferred-store screen: one list, loaded once. */

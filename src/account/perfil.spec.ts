@@ -176,7 +176,7 @@ describe('account deletion', () => {
     const chat = createSupportChat({ store, openLink: async () => true, toast: () => undefined, scrollToEnd: () => undefined });
     chat.start();
     await vi.waitFor(() => expect(store.state.user.suporte).toBeNull());
-    chat.stop();
+    chat.dispose();
     seen.stop();
     expect(seen.map((r) => [r.method, r.path, r.body])).toEqual([['POST', '/lgpd', undefined]]);
     expect(chat.state.chats.map((e) => [e.tipo, e.mensagem]).slice(0, 2)).toEqual([

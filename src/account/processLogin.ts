@@ -10,6 +10,7 @@ export interface SignInScreen {
   passwords: string;
   refresh: string;
   isOpenLoading: boolean;
+  /** The sheet asking for every missing field of the account is open. */
   capturaALL: boolean;
   capturaCELULAR: boolean;
   cadastro: { nome: string };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loginFixture, offline, status } from './loginFixture';
+import { loginFixture, offline, status } from '../test/loginFixture';
 import { SOCIAL_TEXTS } from './socialLogin';
 
 type Provider = 'Google' | 'Facebook' | 'Apple';

@@ -47,7 +47,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  chat?.stop();
+  chat?.dispose();
   chat = undefined;
   server.events.removeAllListeners();
   setPortImpl(browser, null);
@@ -185,7 +185,7 @@ describe('assistant chat and its poll', () => {
     time.advance(2 * POLL_MS);
     await vi.waitFor(() => expect(polls()).toEqual(['chat-1', 'chat-2', 'chat-2']));
 
-    c.stop();
+    c.dispose();
     expect(time.intervals()).toBe(0);
     time.advance(4 * POLL_MS);
     await settle();
@@ -197,7 +197,7 @@ describe('assistant chat and its poll', () => {
     mockControl.slow('POST /notifications', 50);
     const { entry, opt } = option(c, 'Falar com a assistente virtual');
     c.chatOpcao(opt, entry);
-    c.stop();
+    c.dispose();
     await vi.waitFor(() => expect(requests('POST', '/notifications')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 120));
     expect(time.intervals()).toBe(0);
@@ -270,7 +270,7 @@ describe('pending support request from the profile', () => {
     await vi.waitFor(() => expect(first.state.chats).toHaveLength(3));
     expect(texts(first).slice(1)).toEqual([[1, deletion.mensagem], [0, DELETION_FAILED]]);
     expect(store.state.user.suporte).toEqual(deletion);
-    first.stop();
+    first.dispose();
 
     mockControl.clear();
     const again = newChat();

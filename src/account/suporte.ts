@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import { clock as appClock, type Clock, type TimerId } from '../core/clock';
+import type { Clock, TimerId } from '../core/clock';
+import { createScreenTimers } from '../lib/screenTimers';
 import { isRecord, isSuccess, listOf } from '../core/replies';
 import type { AppStore } from '../core/store';
 import type { LocationRecord, UserInfo } from '../core/types';
@@ -79,10 +80,9 @@ function hasValue(v: unknown): v is string | number {
   return (typeof v === 'string' && v !== '') || typeof v === 'number';
 }
 
-/** The support screen's conversation and its requests; `stop` when the screen is left. */
+/** The support screen's conversation and its requests; `dispose` when the screen is left. */
 export function createSupportChat(deps: SupportDeps) {
   const api = deps.api ?? supportApi;
-  const clock = deps.clock ?? appClock;
   const user = deps.store.state.user;
   const info: UserInfo = { ...(user.info ?? {}) };
   const location: LocationRecord | null = user.geolocation ? { ...user.geolocation } : null;
@@ -96,18 +96,10 @@ export function createSupportChat(deps: SupportDeps) {
     last_choose: null as ChatOption | null,
   });
 
+  // The screen's timers and its poll: they die with the screen.
+  const timers = createScreenTimers(deps.clock);
+  const { later } = timers;
   let poll: TimerId | undefined;
-  let stopped = false;
-  const timers = new Set<TimerId>();
-
-  function later(fn: () => void, ms: number): TimerId {
-    const id = clock.setTimeout(() => {
-      timers.delete(id);
-      if (!stopped) fn();
-    }, ms);
-    timers.add(id);
-    return id;
-  }
 
   function append(entry: unknown): void {
     const e = chatEntry(entry);
@@ -166,20 +158,20 @@ export function createSupportChat(deps: SupportDeps) {
   }
 
   function waitNotifications(): void {
-    clock.clearInterval(poll);
-    poll = clock.setInterval(() => void getNewMessages(), POLL_MS);
+    timers.cancel(poll);
+    poll = timers.every(() => void getNewMessages(), POLL_MS);
   }
 
   async function getNewMessages(): Promise<void> {
     const reply = await send(() => api.postMessages(state.p_chat_id));
-    if (reply === undefined || stopped) return;
+    if (reply === undefined || !timers.alive()) return;
     state.loading = false;
     take(reply);
   }
 
   async function sendNotifications(option: ChatOption): Promise<void> {
     const reply = await send(() => api.postNotifications(option.id));
-    if (reply === undefined || stopped) return;
+    if (reply === undefined || !timers.alive()) return;
     state.loading = false;
     const entry = take(reply);
     if (entry?.gpt === true) {
@@ -210,7 +202,7 @@ export function createSupportChat(deps: SupportDeps) {
       deps.scrollToEnd(300);
     }, 200);
     const reply = await request;
-    if (reply === undefined || stopped) return;
+    if (reply === undefined || !timers.alive()) return;
     state.loading = false;
     if (take(reply)) later(() => deps.scrollToEnd(300), 400);
   }
@@ -219,7 +211,7 @@ export function createSupportChat(deps: SupportDeps) {
     if (!hasValue(option.idEntidade)) return;
     const id = option.idEntidade;
     const reply = await send(() => api.deleteNotification(id));
-    if (reply === undefined || stopped) return;
+    if (reply === undefined || !timers.alive()) return;
     state.loading = false;
     if (isSuccess(reply)) await getNotifications();
   }
@@ -256,26 +248,22 @@ export function createSupportChat(deps: SupportDeps) {
     }, 200);
 
     const reply = await request;
-    if (stopped) return;
+    if (!timers.alive()) return;
     if (reply !== undefined) state.loading = false;
     if (take(reply)) return;
     // Not taken: the form comes back with what was typed, so it can be sent again.
-    clock.clearTimeout(clearing);
-    timers.delete(clearing);
+    timers.cancel(clearing);
     entry.is_disable = false;
     state.sendMensagem = text;
   }
 
   /** The screen is left: no poll and no pending step runs after this. */
-  function stop(): void {
-    stopped = true;
-    clock.clearInterval(poll);
+  function dispose(): void {
+    timers.dispose();
     poll = undefined;
-    for (const id of timers) clock.clearTimeout(id);
-    timers.clear();
   }
 
-  return { state, start, stop, chatOpcao, chatSend, clearNotifications, clearAllNotifications, chatSendForm };
+  return { state, start, dispose, chatOpcao, chatSend, clearNotifications, clearAllNotifications, chatSendForm };
 }
 
 export type SupportChat = ReturnType<typeof createSupportChat>;

@@ -50,7 +50,7 @@ describe('Searchbar in suggestion mode', () => {
     await vi.waitUntil(() => !b.state.typing);
     expect(paths).toEqual(['/api/produtos/sugestoes/arroz']);
     expect(b.state.autoCompleteProdutos).toEqual(['arroz branco']);
-    b.stop();
+    b.dispose();
   });
 
   it.each([
@@ -102,7 +102,7 @@ describe('Searchbar in suggestion mode', () => {
       ['update:modelValue', 'arroz branco'],
       ['onSearch', 'arroz branco'],
     ]);
-    b.stop();
+    b.dispose();
   });
 });
 

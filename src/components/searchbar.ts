@@ -1,7 +1,5 @@
-import { reactive } from 'vue';
-import { clock, type TimerId } from '../core/clock';
-import { listOf } from '../core/replies';
-import { latestOnly, stale } from '../lib/latestOnly';
+import { reactive, toRef } from 'vue';
+import { createTermSuggestions, type TermLookup } from '../lib/termSuggestions';
 
 export interface SearchbarData {
   /** true: term suggestions while typing, "onSearch" on a choice; otherwise filter mode ("onChange"). */
@@ -11,7 +9,7 @@ export interface SearchbarData {
 
 export interface SearchbarDeps {
   suggestions: () => boolean;
-  lookup: (text: string) => Promise<{ termos?: unknown } | undefined>;
+  lookup: TermLookup;
   emit: {
     update(text: string): void;
     search(text: string): void;
@@ -23,21 +21,12 @@ export interface SearchbarDeps {
 export const TYPING_PAUSE_MS = 800;
 
 export function createSearchbar(deps: SearchbarDeps) {
-  const state = reactive({ texto_pesquisa: '', typing: false, autoCompleteProdutos: [] as string[] });
-  let ultima_pesquisa_auto: TimerId | undefined;
-  // A reply to an older text never replaces the terms of the newest one.
-  const lookup = latestOnly(deps.lookup);
+  const terms = createTermSuggestions(deps.lookup, TYPING_PAUSE_MS);
+  const state = reactive({ texto_pesquisa: '', typing: false, autoCompleteProdutos: toRef(terms.state, 'autoCompleteProdutos') });
 
   async function suggest(text: string): Promise<void> {
-    try {
-      const reply = await lookup(text);
-      if (reply === stale) return;
-      state.typing = false;
-      state.autoCompleteProdutos = listOf<unknown>(reply?.termos).filter((t): t is string => typeof t === 'string');
-    } catch {
-      // the terms stay as they were; only the busy row goes
-      state.typing = false;
-    }
+    // A failed lookup keeps the terms; only the busy row goes.
+    if (await terms.suggest(text)) state.typing = false;
   }
 
   function afterPause(): void {
@@ -55,8 +44,7 @@ export function createSearchbar(deps: SearchbarDeps) {
   function onInput(text: string): void {
     state.texto_pesquisa = text;
     state.typing = true;
-    clock.clearTimeout(ultima_pesquisa_auto);
-    ultima_pesquisa_auto = clock.setTimeout(afterPause, TYPING_PAUSE_MS);
+    terms.afterPause(afterPause);
   }
 
   /** Enter reports the text at once; a pending pause still runs out. */
@@ -72,10 +60,5 @@ export function createSearchbar(deps: SearchbarDeps) {
     deps.emit.search(term);
   }
 
-  function stop(): void {
-    clock.clearTimeout(ultima_pesquisa_auto);
-    lookup.invalidate();
-  }
-
-  return { state, onInput, onEnter, choose, stop };
+  return { state, onInput, onEnter, choose, dispose: terms.dispose };
 }

@@ -99,6 +99,6 @@ export function createSelectDia(form: BirthForm, emitUpdate: (form: BirthForm) =
     start: () => {
       firstRun = clock.setTimeout(run, FIRST_RUN_MS);
     },
-    stop: () => clock.clearTimeout(firstRun),
+    dispose: () => clock.clearTimeout(firstRun),
   };
 }

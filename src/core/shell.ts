@@ -1,8 +1,6 @@
 import { newspaperOutline, chatboxOutline } from 'ionicons/icons';
-import type { LocationRecord, UserInfo } from './types';
+import type { UserInfo } from './types';
 import type { AppStore } from './store';
-import type { RestClient } from './rest';
-import type { KeyValueStore } from '../platform/kvstore';
 import type { SafeAreaPort } from '../platform/safeArea';
 
 export interface MenuEntry {
@@ -44,21 +42,8 @@ export function menuEntries(info: UserInfo | undefined, unread: number): MenuEnt
 export async function readSafeTop(store: AppStore, port: SafeAreaPort): Promise<void> {
   try {
     const insets = await port.getInsets();
-    store.state.safeTop = insets.top;
+    store.commit('SET_SAFE_TOP', insets.top);
   } catch {
     // no insets: the parts that copy safeTop use 0
   }
-}
-
-/** Puts a location chosen in an earlier run back, but only a record that has a postcode. */
-export async function restoreLocation(store: AppStore, kv: KeyValueStore, client: RestClient): Promise<void> {
-  let saved: LocationRecord | null = null;
-  try {
-    saved = await kv.getItem<LocationRecord>('location');
-  } catch {
-    return;
-  }
-  if (!saved || !saved.cep) return;
-  store.state.user.geolocation = saved;
-  if (saved.codigo_loja !== undefined && saved.codigo_loja !== null) client.setHeader('Store', saved.codigo_loja);
 }

@@ -10,6 +10,7 @@ import { armKeepAlive } from './keepAlive';
 import { cart, setCartNavigation } from './cart';
 import { settings } from './settings';
 import { removeSavedLogin } from './savedLogin';
+import { removeStoredLocation } from './location';
 import { analytics } from '../platform/analytics';
 import { social } from '../platform/social';
 import { kvStore } from '../platform/kvstore';
@@ -39,7 +40,7 @@ export function startApp(): App {
 
   installStatusRouting(rest, {
     open: (to) => router.push(to),
-    removeLocation: () => kvStore().removeItem('location'),
+    removeLocation: () => removeStoredLocation(kvStore()),
     removeSavedLogin,
   });
 

@@ -226,3 +226,22 @@ export interface CartOperation {
   op: CartAction | '';
   pd: CartRecord | null;
 }
+
+/** A personal discount for the physical stores (POST /oferta), shown and activated by the home and the discount screen. */
+export interface OfferRecord {
+  idoferta?: number | string;
+  /** A single blank marks a placeholder. */
+  nomeoferta?: string;
+  imagem?: string;
+  selopromocao?: string;
+  percentualdesconto?: number | string | null;
+  /** Shown after "R$ " exactly as received. */
+  valorpor?: string | number;
+  validade?: string;
+  observacao?: string;
+  textolimite?: string;
+  ativado?: boolean;
+  diasexpiracao?: number | string;
+  categoria_interna?: string;
+  [key: string]: unknown;
+}

@@ -1,21 +1,21 @@
 import { onMounted, onUnmounted } from 'vue';
-import { appEvents, type BackButtonListener } from '../platform/appEvents';
+import { appEvents, removable } from '../platform/appEvents';
 
-/** While the screen lives, the phone's back button asks `handler` first (true: it closed a sheet). */
-export function useBackButton(handler: () => boolean): void {
-  let listener: BackButtonListener | null = null;
+/**
+ * While the screen lives, the phone's back button asks `handler` first (true: the screen took
+ * the press). The returned function stops listening earlier, when the route is being left.
+ */
+export function useBackButton(handler: () => boolean): () => void {
+  let stop: (() => void) | null = null;
   let left = false;
   onMounted(() => {
-    void appEvents
-      .onBackButton(handler)
-      .then((l) => {
-        if (left) void l.remove();
-        else listener = l;
-      })
-      .catch(() => undefined);
+    if (!left) stop = removable(appEvents.onBackButton(handler));
   });
-  onUnmounted(() => {
+  const leave = () => {
     left = true;
-    void listener?.remove();
-  });
+    stop?.();
+    stop = null;
+  };
+  onUnmounted(leave);
+  return leave;
 }

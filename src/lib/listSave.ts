@@ -1,4 +1,7 @@
+import { reactive } from 'vue';
 import { errorText, isRecord } from '../core/replies';
+import { failedRequestAlert } from './failAlert';
+import { presentAlert, type PresentAlert } from './ui';
 
 // The basket, the barbecue calculator and the barcode lookup save lists the same way, and
 // read the reply the same way: it counts as saved unless it says it failed.
@@ -23,4 +26,49 @@ export async function saveList(send: () => Promise<unknown>): Promise<SaveOutcom
     const data = (e as { response?: { data?: unknown } })?.response?.data;
     return { saved: false, message: errorText(data) };
   }
+}
+
+/** The alert that tells the shopper the list was saved. */
+export interface SavedAlertTexts {
+  header: string;
+  subHeader?: string;
+  message: string;
+}
+
+export interface ListSaverDeps {
+  present?: PresentAlert;
+  /** The "Atenção" alert of a list that was not saved, with the reply's text when it has one. */
+  failed?: (message?: string) => Promise<void>;
+  /** False once the screen is left: its replies then show nothing. */
+  alive?: () => boolean;
+}
+
+/**
+ * One screen's list saving: one save at a time (a tap while one runs saves nothing), `saving`
+ * while it runs whatever its outcome, then the success alert or the failure alert.
+ */
+export function createListSaver(texts: SavedAlertTexts, deps: ListSaverDeps = {}) {
+  const state = reactive({ saving: false });
+  const present = deps.present ?? presentAlert;
+  const failed = deps.failed ?? ((message?: string) => failedRequestAlert({ message }));
+  const alive = deps.alive ?? (() => true);
+
+  /** Saves once; null when a save was already under way. */
+  async function save(send: () => Promise<unknown>): Promise<SaveOutcome | null> {
+    if (state.saving) return null;
+    state.saving = true;
+    let outcome: SaveOutcome;
+    try {
+      outcome = await saveList(send);
+    } finally {
+      state.saving = false;
+    }
+    if (alive()) {
+      if (outcome.saved) void present({ ...texts, buttons: [{ text: 'OK' }] });
+      else void failed(outcome.message);
+    }
+    return outcome;
+  }
+
+  return { state, save };
 }

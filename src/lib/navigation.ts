@@ -22,6 +22,6 @@ export function backOrMarket(router: Pick<Router, 'back' | 'replace'>, history: 
 
 /** Hands a text to the search screen, which searches for it when it opens. */
 export function searchFor(store: AppStore, router: Pick<Router, 'push'>, text: string): void {
-  store.state.user.pesquisa = text;
+  store.commit('PATCH_USER', { pesquisa: text });
   go(router, '/pesquisar');
 }

@@ -41,4 +41,20 @@ describe('screen timers', () => {
     t.dispose();
     expect(second()).toBe(false);
   });
+
+  it('cancels a group together and leaves the other timers running', () => {
+    const m = manualClock();
+    const t = createScreenTimers(m.clock);
+    const grouped = vi.fn();
+    const other = vi.fn();
+    const g = t.group();
+    g.later(grouped, 10);
+    g.later(grouped, 20);
+    t.later(other, 30);
+    g.clear();
+    g.later(grouped, 40);
+    m.advance(50);
+    expect(grouped).toHaveBeenCalledTimes(1);
+    expect(other).toHaveBeenCalledTimes(1);
+  });
 });

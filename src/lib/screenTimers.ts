@@ -53,6 +53,27 @@ export function createScreenTimers(clock: Clock = appClock) {
     return () => !disposed && mine === generation;
   }
 
+  /**
+   * A set of one-off timers that can be cancelled together while the screen stays open (a list
+   * whose loads are under way starts again); the screen's `dispose` clears them too.
+   */
+  function group() {
+    const ids = new Set<TimerId>();
+    return {
+      later(fn: () => void, ms: number): void {
+        const id = later(() => {
+          ids.delete(id!);
+          fn();
+        }, ms);
+        if (id !== undefined) ids.add(id);
+      },
+      clear(): void {
+        for (const id of ids) cancel(id);
+        ids.clear();
+      },
+    };
+  }
+
   /** True while the screen has not been left. */
   const alive = (): boolean => !disposed;
 
@@ -65,7 +86,7 @@ export function createScreenTimers(clock: Clock = appClock) {
     intervals.clear();
   }
 
-  return { later, wait, every, cancel, fresh, alive, dispose, clock };
+  return { later, wait, every, cancel, group, fresh, alive, dispose, clock };
 }
 
 export type ScreenTimers = ReturnType<typeof createScreenTimers>;

@@ -3,43 +3,53 @@ import { clock, type TimerId } from '../core/clock';
 import { listOf } from '../core/replies';
 import { latestOnly, stale } from './latestOnly';
 
-// Term suggestions of the search fields of the search screen and the offer list: asked for once
-// the typing has paused for a second.
+// Term suggestions of the search fields (the search bar, the search screen, the offer list):
+// looked up once the typing has paused, and only the newest text's terms are shown.
 
 export const SUGGESTION_PAUSE_MS = 1000;
 
-export function createTermSuggestions(lookup: (text: string) => Promise<{ termos?: unknown } | undefined>) {
+export type TermLookup = (text: string) => Promise<{ termos?: unknown } | undefined>;
+
+export function createTermSuggestions(lookup: TermLookup, pauseMs = SUGGESTION_PAUSE_MS) {
   const state = reactive({ autoCompleteProdutos: [] as string[] });
   let ultima_pesquisa_auto: TimerId | undefined;
   // Terms of an older text never replace those of a newer one.
   const ask = latestOnly(lookup);
 
-  async function suggest(text: string): Promise<void> {
+  /** Looks the text up; false when a newer lookup has overtaken this one. A failed lookup keeps the terms shown. */
+  async function suggest(text: string): Promise<boolean> {
     try {
       const reply = await ask(text);
-      if (reply === stale) return;
+      if (reply === stale) return false;
       state.autoCompleteProdutos = listOf<unknown>(reply?.termos).filter((t): t is string => typeof t === 'string');
     } catch {
       // the suggestions stay as they were
     }
+    return true;
+  }
+
+  /** Every call restarts the pause; `fn` runs once the typing has paused. */
+  function afterPause(fn: () => void): void {
+    clock.clearTimeout(ultima_pesquisa_auto);
+    ultima_pesquisa_auto = clock.setTimeout(fn, pauseMs);
   }
 
   /** Every input restarts the wait; the field's text when it ends is looked up. */
   function autoComplete(current: () => string): void {
-    clock.clearTimeout(ultima_pesquisa_auto);
-    ultima_pesquisa_auto = clock.setTimeout(() => void suggest(current()), SUGGESTION_PAUSE_MS);
+    afterPause(() => void suggest(current()));
   }
 
-  /** A search starts: no lookup is waited for any more, and the list goes. */
+  /** A search starts: no lookup is waited for any more (a reply still under way is dropped), and the list goes. */
   function cancel(): void {
     clock.clearTimeout(ultima_pesquisa_auto);
+    ask.invalidate();
     state.autoCompleteProdutos = [];
   }
 
-  function stop(): void {
+  function dispose(): void {
     clock.clearTimeout(ultima_pesquisa_auto);
     ask.invalidate();
   }
 
-  return { state, autoComplete, cancel, stop };
+  return { state, suggest, afterPause, autoComplete, cancel, dispose };
 }

@@ -70,3 +70,31 @@ export const presentAlert: PresentAlert = async (spec) => {
   });
   await alert.present();
 };
+
+export interface TextPromptSpec {
+  header: string;
+  message: string;
+  /** The field's name and placeholder. */
+  name: string;
+  placeholder: string;
+  cancel: string;
+  confirm: string;
+}
+
+/** A prompt with one text field: the typed text (maybe empty), or null when it was cancelled or tapped away. */
+export async function promptText(spec: TextPromptSpec): Promise<string | null> {
+  const alert = await alerts().create({
+    header: spec.header,
+    message: spec.message,
+    inputs: [{ name: spec.name, type: 'text', placeholder: spec.placeholder }],
+    buttons: [
+      { text: spec.cancel, role: 'cancel' },
+      { text: spec.confirm, role: 'confirm' },
+    ],
+  });
+  await alert.present();
+  const { role, data } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
+  if (role !== 'confirm') return null;
+  const value = data?.values?.[spec.name];
+  return typeof value === 'string' ? value : '';
+}

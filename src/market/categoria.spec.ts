@@ -36,7 +36,7 @@ describe('category and pre-category screens', () => {
     const { c } = setup('Categoria', 'EC01');
     expect(c.state.categorias).toHaveLength(3);
     expect(c.state.categorias.every((x) => x.loading && x.name === '' && x.id_velm === undefined && x.produtos?.length === 3)).toBe(true);
-    c.open();
+    c.start();
     await vi.waitFor(() => expect(c.state.complete).toBe(true));
     expect(c.state.categorias.map((x) => x.id_velm)).toEqual(['EC0101', 'EC0103']);
     expect(c.state.categorias[0].produtos).toEqual([{ id: 1, name: 'Arroz' }]);
@@ -48,7 +48,7 @@ describe('category and pre-category screens', () => {
     reply({ success: true, nome: { name: 'x' }, categorias: [child('A', true, [{ id: 7, name: 'No carrinho' }, { id: 8, name: 'Fora' }])] });
     const { c, store } = setup('PreCategoria', 'EC0101');
     store.state.basket.product_items = [{ id: 7, item_id: 'i', quantity: 3 } as BasketLine];
-    c.open();
+    c.start();
     await vi.waitFor(() => expect(c.state.complete).toBe(true));
     const [inBasket, out] = c.state.categorias[0].produtos!;
     expect([inBasket?.incart, inBasket?.qtd, out?.incart]).toEqual([true, 3, undefined]);
@@ -61,7 +61,7 @@ describe('category and pre-category screens', () => {
   ])('a reply with %s shows the empty-list text', async (_case, body, name) => {
     reply(body);
     const { c } = setup('Categoria', 'EC03');
-    c.open();
+    c.start();
     await vi.waitFor(() => expect(c.state.complete).toBe(true));
     expect(c.state.categorias).toEqual([]);
     expect(c.emptyText()).toBe(` Não encontramos nenhum produto com essa descrição em ${name}`);
@@ -73,7 +73,7 @@ describe('category and pre-category screens', () => {
   ])('%s leaves the placeholders', async (_case, arrange, completes) => {
     arrange();
     const { c } = setup('Categoria', 'EC03');
-    c.open();
+    c.start();
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     await delay(30);
     expect(c.state.complete).toBe(completes);
@@ -89,7 +89,7 @@ describe('category and pre-category screens', () => {
     ['Categoria', 'NULL', null, 'market'],
   ] as const)('%s opened with code %j (coming from %s) goes %s without a request', async (level, code, back, where) => {
     const { c, router } = setup(level, code, back);
-    c.open();
+    c.start();
     await delay(20);
     expect(seen).toHaveLength(0);
     if (where === 'back') expect(router.back).toHaveBeenCalledOnce();
@@ -124,7 +124,7 @@ describe('category and pre-category screens', () => {
   it('drops a reply that arrives after the screen has gone', async () => {
     server.use(http.post('*/api/categoria/:code', async () => (await delay(30), HttpResponse.json({ success: true, nome: { name: 'x' }, categorias: [] }))));
     const { c } = setup('Categoria', 'EC01');
-    c.open();
+    c.start();
     c.dispose();
     await delay(60);
     expect(c.state.complete).toBe(false);

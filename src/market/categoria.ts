@@ -42,7 +42,7 @@ export function createCategoria(deps: CategoriaDeps) {
   const voltar = () => backOrMarket(router, deps.history);
 
   /** On creation: a placeholder's missing code, or "NULL", turns straight back. */
-  function open(): void {
+  function start(): void {
     if (!hasLevelCode(state.categoria_id)) return voltar();
     void getCategorias(state.categoria_id);
   }
@@ -87,7 +87,7 @@ export function createCategoria(deps: CategoriaDeps) {
     gone = true;
   }
 
-  return { state, open, getCategorias, hasCode, openChild, goToSearch, voltar, emptyText, dispose };
+  return { state, start, getCategorias, hasCode, openChild, goToSearch, voltar, emptyText, dispose };
 }
 
 export type Categoria = ReturnType<typeof createCategoria>;

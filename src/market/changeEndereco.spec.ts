@@ -376,7 +376,7 @@ describe('mounting and closing', () => {
   it('takes a stored record without a postcode and opens nothing', async () => {
     const { c, kv, store, client } = setup();
     await kv.setItem('location', { codigo_loja: '0203', loja: 'Éden' });
-    await c.mount();
+    await c.start();
     expect(store.state.user.geolocation).toEqual({ codigo_loja: '0203', loja: 'Éden' });
     expect(client.header('Store')).toBe('0203');
     expect(c.state.isOpenLocation).toBe(false);
@@ -386,7 +386,7 @@ describe('mounting and closing', () => {
   it('opens the location sheet by itself and loads the saved list when nothing is stored', async () => {
     server.use(http.get(`${API}/localizacao/0,0/cidade`, () => HttpResponse.json({ success: true, enderecos: [{ address_id: 'Casa' }] })));
     const { c } = setup();
-    await c.mount();
+    await c.start();
     expect(c.state.isOpenLocation).toBe(true);
     await vi.waitFor(() => expect(c.state.enderecosSalvos).toEqual([{ address_id: 'Casa' }]));
   });

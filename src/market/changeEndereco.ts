@@ -1,5 +1,5 @@
 import { reactive, toRaw } from 'vue';
-import { clock, type TimerId } from '../core/clock';
+import { clock as appClock, type Clock, type TimerId } from '../core/clock';
 import { errorText, isRecord, isSuccess, listOf } from '../core/replies';
 import type { RestClient } from '../core/rest';
 import type { AppStore } from '../core/store';
@@ -17,7 +17,7 @@ import {
   postEnderecoLojas,
   postEnderecoNovo,
 } from './api';
-import { LOCATION_KEY, readLocation, setStoreHeader } from './location';
+import { applyLocation, clearLocation as forgetLocation, readLocation, setStoreHeader, storeLocation } from '../core/location';
 import type { AddressPrediction, PredictionsReply, SavedAddress, WorkingRecord } from './types';
 
 // The delivery-address and pickup-store chooser. It edits its own copy of the location;
@@ -36,6 +36,8 @@ export interface ChooserDeps {
   alert: PresentAlert;
   /** "onClick" and "onDismiss" to the host, with their text payloads. */
   emit(event: 'onClick' | 'onDismiss', payload: string): void;
+  /** The app clock unless a test brings its own. */
+  clock?: Clock;
 }
 
 export type Mode = 'entrega' | 'retirada';
@@ -54,6 +56,7 @@ function refusedLocation(reply: unknown): boolean {
 
 export function createChooser(deps: ChooserDeps) {
   const { store, kv, client } = deps;
+  const clock = deps.clock ?? appClock;
 
   const state = reactive({
     isOpenLocation: false,
@@ -88,17 +91,14 @@ export function createChooser(deps: ChooserDeps) {
   async function clearLocation(): Promise<void> {
     state.enderecosSalvos = [];
     state.isNewAdress = true;
-    await kv.setItem(LOCATION_KEY, null);
-    store.state.user.geolocation = null;
-    client.removeHeader('Store');
+    await forgetLocation(store, kv, client);
   }
 
-  async function mount(): Promise<void> {
+  async function start(): Promise<void> {
     state.safeTop = store.state.safeTop ?? 0;
     const saved = await readLocation(kv);
     if (saved) {
-      store.state.user.geolocation = saved;
-      setStoreHeader(client, saved);
+      applyLocation(store, client, saved);
     } else {
       state.isOpenLocation = true;
       void initLocalicao();
@@ -316,13 +316,13 @@ export function createChooser(deps: ChooserDeps) {
     else if (filled(cur.identificacao)) reply.identificacao = String(cur.identificacao);
 
     try {
-      await kv.setItem(LOCATION_KEY, reply);
+      await storeLocation(kv, reply);
     } catch {
       void internetError();
       return;
     }
     state.currentEnderecos = plain(reply);
-    store.state.user.geolocation = plain(reply);
+    store.commit('SET_LOCATION', plain(reply));
     if (isTrue(reply.entrega) && mode === 'entrega') {
       closeAll();
       void setAddress(true);
@@ -331,7 +331,8 @@ export function createChooser(deps: ChooserDeps) {
       void setAddress(mode === 'entrega');
       state.isOpenSemEntrega = true;
     }
-    setStoreHeader(client, reply);
+    // The header follows once the address-book save is under way.
+    setStoreHeader(client, reply.codigo_loja);
   }
 
   /** Saves the working record in the address book; a finishing save then tells the host. */
@@ -369,13 +370,13 @@ export function createChooser(deps: ChooserDeps) {
     state.selecionado = entry;
     const record = plain(entry);
     try {
-      await kv.setItem(LOCATION_KEY, record);
+      await storeLocation(kv, record);
     } catch {
       void internetError();
       return;
     }
     state.currentEnderecos = plain(record);
-    store.state.user.geolocation = plain(record);
+    store.commit('SET_LOCATION', plain(record));
     state.isOpenGetNumber = false;
     void setAddress(false);
   }
@@ -412,7 +413,7 @@ export function createChooser(deps: ChooserDeps) {
 
   return {
     state,
-    mount,
+    start,
     showEndereco,
     initLocalicao,
     selectRadio,

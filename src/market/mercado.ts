@@ -1,15 +1,16 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { clock, type TimerId } from '../core/clock';
+import type { Clock } from '../core/clock';
 import { isSuccess, listOf } from '../core/replies';
 import type { RestClient } from '../core/rest';
 import type { AppStore } from '../core/store';
 import type { LocationRecord, ProductRecord } from '../core/types';
 import { latestOnly, stale } from '../lib/latestOnly';
+import { createScreenTimers } from '../lib/screenTimers';
 import type { KeyValueStore } from '../platform/kvstore';
 import { getMercado, getMercadoStrip } from './api';
 import { bannerAction, categoriaRoute, verMaisRoute } from './categories';
-import { emptyLocation, readLocation, setStoreHeader } from './location';
+import { applyLocation, emptyLocation, readLocation } from '../core/location';
 import { go, searchFor } from '../lib/navigation';
 import { markInBasket, placeholderProducts, productList } from '../lib/products';
 import type { BannerRecord, CategoryRecord } from './types';
@@ -39,6 +40,8 @@ export interface MercadoDeps {
   client: RestClient;
   router: Pick<Router, 'push'>;
   openLink(url: unknown): Promise<boolean>;
+  /** The app clock unless a test brings its own. */
+  clock?: Clock;
 }
 
 export function createMercado(deps: MercadoDeps) {
@@ -48,57 +51,47 @@ export function createMercado(deps: MercadoDeps) {
     currentEnderecos: emptyLocation() as LocationRecord,
     banners: placeholderBanners() as BannerRecord[] | null,
     categorias: placeholderCategorias(),
+    /** The category strips may still load (false once the chooser opens or the screen is left). */
     showIngCategorias: true,
     show_address: true,
   });
 
   /** One cancel handle per category position. */
   const showIngCategoriasCancel = new Map<number, AbortController>();
-  const stripTimers = new Set<TimerId>();
-  const otherTimers = new Set<TimerId>();
+  // The strips' sends and retries go together when the strips start again; the catalogue's
+  // retries go when the screen is left.
+  const timers = createScreenTimers(deps.clock);
+  const stripTimers = timers.group();
+  const otherTimers = timers.group();
   // Bumped whenever the strips on screen stop belonging to the requests under way:
   // a reply for an older catalogue is dropped, never written under the new titles.
   let generation = 0;
   let sequence = 0;
   /** The market home is the screen shown (retries run only then). */
   let active = true;
-  let disposed = false;
+  const disposed = () => !timers.alive();
   const catalogue = latestOnly(getMercado);
   /** Load sequences whose catalogue reply brought banners of its own. */
   const catalogueBanners = new Set<number>();
-
-  function later(timers: Set<TimerId>, ms: number, fn: () => void): void {
-    const id = clock.setTimeout(() => {
-      timers.delete(id);
-      fn();
-    }, ms);
-    timers.add(id);
-  }
-
-  function clearTimers(timers: Set<TimerId>): void {
-    for (const id of timers) clock.clearTimeout(id);
-    timers.clear();
-  }
 
   /** Cancels every strip request under way and every strip not yet sent or retried. */
   function cancelStrips(): void {
     for (const handle of showIngCategoriasCancel.values()) handle.abort();
     showIngCategoriasCancel.clear();
-    clearTimers(stripTimers);
+    stripTimers.clear();
     generation += 1;
   }
 
   async function getEnderecos(): Promise<void> {
-    if (disposed) return;
+    if (disposed()) return;
     const mine = ++sequence;
     cancelStrips();
     const saved = await readLocation(kv);
-    if (disposed || mine !== sequence) return;
+    if (disposed() || mine !== sequence) return;
     if (saved) {
       state.currentEnderecos = saved;
-      store.state.user.geolocation = saved;
-      if (store.state.order) store.state.order.final = false;
-      setStoreHeader(client, saved);
+      applyLocation(store, client, saved);
+      store.commit('PATCH_ORDER', { final: false });
       state.showIngCategorias = true;
       void getCategorias(mine);
     } else {
@@ -120,10 +113,10 @@ export function createMercado(deps: MercadoDeps) {
     try {
       reply = await catalogue();
     } catch {
-      if (active && !disposed && attempt < MAX_RETRIES) later(otherTimers, RETRY_MS, () => void getCategorias(seq, attempt + 1));
+      if (active && !disposed() && attempt < MAX_RETRIES) otherTimers.later(() => void getCategorias(seq, attempt + 1), RETRY_MS);
       return;
     }
-    if (reply === stale || disposed || seq !== sequence || !isSuccess(reply)) return;
+    if (reply === stale || disposed() || seq !== sequence || !isSuccess(reply)) return;
     if (Array.isArray(reply.banners)) {
       state.banners = reply.banners;
       catalogueBanners.add(seq);
@@ -132,10 +125,10 @@ export function createMercado(deps: MercadoDeps) {
     state.categorias = listOf<CategoryRecord>(reply.categorias).map((c) => ({ ...c, produtos: defaultProdutos() }));
     const gen = generation;
     state.categorias.forEach((_, i) => {
-      later(stripTimers, STRIP_STAGGER_MS * i, () => {
+      stripTimers.later(() => {
         if (!state.showIngCategorias || gen !== generation) return;
         void getCategoriaUnica(i, gen);
-      });
+      }, STRIP_STAGGER_MS * i);
     });
   }
 
@@ -150,11 +143,11 @@ export function createMercado(deps: MercadoDeps) {
     } catch (err) {
       const cancelled = handle.signal.aborted || (err as { cancelled?: boolean }).cancelled === true;
       if (cancelled || !active || gen !== generation || attempt >= MAX_RETRIES) return;
-      later(stripTimers, RETRY_MS, () => {
+      stripTimers.later(() => {
         if (!active || gen !== generation || !state.categorias[i]) return;
         state.categorias[i].produtos = [];
         void getCategoriaUnica(i, gen, attempt + 1);
-      });
+      }, RETRY_MS);
       return;
     } finally {
       if (showIngCategoriasCancel.get(i) === handle) showIngCategoriasCancel.delete(i);
@@ -197,17 +190,19 @@ export function createMercado(deps: MercadoDeps) {
     state.showIngCategorias = false;
     active = false;
     cancelStrips();
-    clearTimers(otherTimers);
+    otherTimers.clear();
   }
 
   function dispose(): void {
     leave();
-    disposed = true;
+    timers.dispose();
     catalogue.invalidate();
   }
 
   return {
     state,
+    /** The first load; the chooser's "onDismiss" reloads with `getEnderecos`. */
+    start: getEnderecos,
     getEnderecos,
     getCategorias,
     getCategoriaUnica,

@@ -58,9 +58,9 @@ export function createOfertas(deps: OfertasDeps) {
   const voltar = () => deps.router.back();
 
   function dispose(): void {
-    terms.stop();
+    terms.dispose();
     list.invalidate();
   }
 
-  return { state, terms: terms.state, getProdutosSugestoes, autoComplete, showProdutos, getProdutos, voltar, dispose };
+  return { state, terms: terms.state, start: getProdutosSugestoes, getProdutosSugestoes, autoComplete, showProdutos, getProdutos, voltar, dispose };
 }

@@ -43,7 +43,7 @@ describe('product search screen', () => {
   it('searches for the handed-over text 400 ms after opening, six skeleton cards showing until then', async () => {
     searchReplies(() => [product(1), product(2)]);
     const { p, list } = setup('arroz');
-    p.mount();
+    p.start();
     expect(p.state.produtosProcurar).toBe('arroz');
     expect(list.items).toHaveLength(6);
     expect(list.items.every((x) => x.name === '')).toBe(true);
@@ -58,7 +58,7 @@ describe('product search screen', () => {
 
   it('opened with nothing handed over asks for nothing and shows the empty result at once', async () => {
     const { p, list } = setup('');
-    p.mount();
+    p.start();
     expect(list.items).toEqual([]);
     await run(2000);
     await p.loadData();
@@ -69,11 +69,11 @@ describe('product search screen', () => {
   it('repeats the last handed-over search on every opening, since nothing clears it', async () => {
     searchReplies(() => [product(1)]);
     const { p, store } = setup('feijão');
-    p.mount();
+    p.start();
     await run(START_DELAY_MS);
     p.dispose();
     const again = createPesquisar({ store, router: { back: vi.fn() } });
-    again.mount();
+    again.start();
     await run(START_DELAY_MS);
     await vi.waitFor(() => expect(searches()).toHaveLength(2));
     expect(store.state.user.pesquisa).toBe('feijão');
@@ -84,7 +84,7 @@ describe('product search screen', () => {
   it('looks terms up 1000 ms after the last input, with the text the field then holds', async () => {
     server.use(http.get('*/api/produtos/sugestoes/:text?', ({ params }) => HttpResponse.json({ termos: [`${params.text} integral`, 7] })));
     const { p } = setup();
-    p.mount();
+    p.start();
     p.autoComplete('ar');
     await run(600);
     p.autoComplete('arroz');
@@ -99,7 +99,7 @@ describe('product search screen', () => {
   it('a search cancels the pending lookup and hides the terms; a chosen term leaves the field as typed', async () => {
     searchReplies(() => []);
     const { p } = setup();
-    p.mount();
+    p.start();
     p.terms.autoCompleteProdutos = ['arroz branco'];
     p.autoComplete('arr');
     void p.showProdutos('arroz branco');
@@ -114,7 +114,7 @@ describe('product search screen', () => {
   it('pages with the term of the last search, not the text typed since, and marks the whole list', async () => {
     searchReplies((_term, offset) => (offset === 0 ? [product(1), product(2)] : offset === 10 ? [] : [product(3)]));
     const { p, store, list } = setup();
-    p.mount();
+    p.start();
     await p.showProdutos('leite integral');
     p.autoComplete('outra coisa');
     store.state.basket.product_items = [{ id: 1, item_id: 'a', quantity: 4 } as BasketLine];
@@ -138,7 +138,7 @@ describe('product search screen', () => {
       }),
     );
     const { p, list } = setup();
-    p.mount();
+    p.start();
     const slow = p.showProdutos('lento');
     await p.showProdutos('rapido');
     await run(100);
@@ -154,7 +154,7 @@ describe('product search screen', () => {
   ])('a reply with %s shows the empty result', async (_case, body) => {
     searchReplies(() => body);
     const { p, list } = setup();
-    p.mount();
+    p.start();
     await p.showProdutos('');
     expect(searches()).toEqual([['/produtos/sugestoes/procurar/', { offset: 0 }]]);
     expect(list.items).toEqual([]);
@@ -167,7 +167,7 @@ describe('product search screen', () => {
       http.post('*/api/produtos/sugestoes/procurar/:term', () => (fail ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json([product(9)]))),
     );
     const { p, list } = setup();
-    p.mount();
+    p.start();
     await p.showProdutos('pão');
     expect(list.items).toHaveLength(6);
     fail = false;

@@ -41,7 +41,7 @@ export function createPesquisar(deps: PesquisarDeps) {
   });
 
   /** Repeats the search for the text last handed over; nothing clears it. */
-  function mount(): void {
+  function start(): void {
     const text = store.state.user.pesquisa;
     if (typeof text === 'string' && text !== '') {
       state.produtosProcurar = text;
@@ -70,9 +70,9 @@ export function createPesquisar(deps: PesquisarDeps) {
 
   function dispose(): void {
     clock.clearTimeout(startTimer);
-    terms.stop();
+    terms.dispose();
     pager.dispose();
   }
 
-  return { state, terms: terms.state, pager, mount, autoComplete, showProdutos, loadData, voltar, dispose };
+  return { state, terms: terms.state, pager, start, autoComplete, showProdutos, loadData, voltar, dispose };
 }

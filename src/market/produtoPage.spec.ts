@@ -25,7 +25,7 @@ describe('product page by code', () => {
       http.get('*/api/produto/ean/:id', () => HttpResponse.json({ success: true, produtos: [{ id: 1004, name: 'Café' }, { id: 1005, name: 'Óleo' }] })),
     );
     expect(pp.state.produtos).toHaveLength(8);
-    pp.open();
+    pp.start();
     await vi.waitFor(() => expect(pp.state.produtos).toHaveLength(2));
     expect(seen.map((r) => r.path)).toEqual(['/produto/ean/7891000100103']);
     expect(pp.state.produtos.map((p) => [p.incart ?? false, p.qtd])).toEqual([
@@ -40,7 +40,7 @@ describe('product page by code', () => {
   ])('%s leaves the eight skeleton cards', async (_case, arrange) => {
     arrange();
     const { pp } = setup('V1');
-    pp.open();
+    pp.start();
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     await delay(30);
     expect(pp.state.produtos.every((p) => p.name === '' && p.loading)).toBe(true);
@@ -52,13 +52,13 @@ describe('product page by code', () => {
   ])('a good reply without products (%j) leaves an empty grid', async (body) => {
     server.use(http.get('*/api/produto/ean/:id', () => HttpResponse.json(body)));
     const { pp } = setup('V1');
-    pp.open();
+    pp.start();
     await vi.waitFor(() => expect(pp.state.produtos).toEqual([]));
   });
 
   it.each([[''], [undefined]])('without a code (%j) goes straight back without a request', async (id) => {
     const { pp, router } = setup(id);
-    pp.open();
+    pp.start();
     await delay(20);
     expect(router.back).toHaveBeenCalledOnce();
     expect(seen).toHaveLength(0);

@@ -20,7 +20,7 @@ export function createProdutoPage(deps: ProdutoPageDeps) {
   const state = reactive({ produtos: placeholderProducts(8) });
   let gone = false;
 
-  function open(): void {
+  function start(): void {
     const code = deps.id === undefined || deps.id === null ? '' : String(deps.id);
     // A caller that had no code to give.
     if (code === '') return router.back();
@@ -45,5 +45,5 @@ export function createProdutoPage(deps: ProdutoPageDeps) {
     gone = true;
   }
 
-  return { state, open, voltar, navigate, dispose };
+  return { state, start, voltar, navigate, dispose };
 }

@@ -8,7 +8,7 @@ import { latestOnly, stale } from '../lib/latestOnly';
 import type { KeyValueStore } from '../platform/kvstore';
 import { getMercado } from './api';
 import { categoriaRoute } from './categories';
-import { emptyLocation, readLocation, takeLocation } from './location';
+import { applyLocation, emptyLocation, readLocation } from '../core/location';
 import { go } from '../lib/navigation';
 import type { CategoryRecord } from './types';
 
@@ -45,7 +45,7 @@ export function createSecoes(deps: SecoesDeps) {
       return;
     }
     state.currentEnderecos = saved;
-    takeLocation(store, client, saved);
+    applyLocation(store, client, saved);
     await getCategorias();
   }
 
@@ -68,5 +68,6 @@ export function createSecoes(deps: SecoesDeps) {
     catalogue.invalidate();
   }
 
-  return { state, getEnderecos, getCategorias, openCategoria, navigate, dispose };
+  // `start` is the first load; the chooser's "onDismiss" reloads with `getEnderecos`.
+  return { state, start: getEnderecos, getEnderecos, getCategorias, openCategoria, navigate, dispose };
 }

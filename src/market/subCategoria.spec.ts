@@ -33,7 +33,7 @@ describe('sub-category product list', () => {
     expect(list.items).toHaveLength(8);
     expect(list.items.every((p) => p.name === '' && p.price === 0 && p.loading)).toBe(true);
     expect(sc.state.categoria_nome).toBeNull();
-    sc.open();
+    sc.start();
     await vi.waitFor(() => expect(list.ready).toBe(true));
     expect(list.items.map((p) => p.id)).toEqual([1, 2]);
     expect(sc.state.categoria_nome).toEqual({ name: 'Biscoitos' });
@@ -44,7 +44,7 @@ describe('sub-category product list', () => {
     pages(good([1, 2]), good([]), { success: false }, good([3, 4]));
     const { sc, store, list } = setup('17');
     store.state.basket.product_items = [{ id: 1, item_id: 'a', quantity: 2 } as BasketLine, { id: 4, item_id: 'b', quantity: 6 } as BasketLine];
-    sc.open();
+    sc.start();
     await vi.waitFor(() => expect(list.ready).toBe(true));
     await sc.loadData(); // empty page: still advances
     await sc.loadData(); // refused: the same offset next time
@@ -63,7 +63,7 @@ describe('sub-category product list', () => {
   it('asks for no second page while the first is under way', async () => {
     server.use(http.post('*/api/subcategoria/:code', async () => (await delay(30), HttpResponse.json(good([1])))));
     const { sc, list } = setup('EC12');
-    sc.open();
+    sc.start();
     await sc.loadData();
     await vi.waitFor(() => expect(list.ready).toBe(true));
     expect(bodies()).toEqual([{ offset: 0, filter: '' }]);
@@ -75,7 +75,7 @@ describe('sub-category product list', () => {
     ['NULL', null, 'market'],
   ])('opened with code %j (coming from %s) goes %s without a request', async (code, back, where) => {
     const { sc, router } = setup(code, back);
-    sc.open();
+    sc.start();
     await delay(20);
     expect(seen).toHaveLength(0);
     if (where === 'back') expect(router.back).toHaveBeenCalledOnce();
@@ -85,7 +85,7 @@ describe('sub-category product list', () => {
   it('a page without products, or without a name, shows nothing more and no title', async () => {
     pages({ success: true, produtos: 'x' });
     const { sc, list } = setup('EC01');
-    sc.open();
+    sc.start();
     await vi.waitFor(() => expect(list.ready).toBe(true));
     expect(list.items).toEqual([]);
     expect(sc.state.categoria_nome).toBeNull();

@@ -40,7 +40,7 @@ export function createSubCategoria(deps: SubCategoriaDeps) {
 
   const voltar = () => backOrMarket(router, deps.history);
 
-  function open(): void {
+  function start(): void {
     if (!hasLevelCode(state.categoria)) return voltar();
     void loadInicial();
   }
@@ -53,5 +53,5 @@ export function createSubCategoria(deps: SubCategoriaDeps) {
     searchFor(store, router, state.filter);
   }
 
-  return { state, pager, open, loadInicial, loadData, goToSearch, voltar, dispose: pager.dispose };
+  return { state, pager, start, loadInicial, loadData, goToSearch, voltar, dispose: pager.dispose };
 }

@@ -1,30 +1,20 @@
 import { rest } from '../core/api';
 import type { StoreListEntry } from '../account/lojas';
+import type { ListReply, OfertasReply } from './types';
 
-// The home, offer and campaign endpoints, each named once.
+// The endpoints of the offer, home and campaign screens, each named once. The home dashboard
+// shows and activates the same personal discounts as the discount screen, through the first two.
 
-/** A personal discount for the physical stores. */
-export interface OfferRecord {
-  idoferta?: string | number;
-  nomeoferta?: string;
-  imagem?: string;
-  selopromocao?: string;
-  percentualdesconto?: string | number | null;
-  valorpor?: string | number;
-  validade?: string;
-  observacao?: string;
-  textolimite?: string;
-  ativado?: boolean;
-  diasexpiracao?: string | number;
-  categoria_interna?: string;
-  [key: string]: unknown;
-}
+export const fetchOfertas = () => rest.post<OfertasReply>('/oferta', {});
 
-export interface OfertaReply {
-  success?: boolean | number;
-  ofertas?: OfferRecord[];
-  categorias?: string[];
-}
+/** Activates one personal discount. */
+export const putOferta = (id: number | string) => rest.put<{ success?: boolean | number }>('/oferta', { id });
+
+export const postDaSemana = () => rest.post<ListReply>('/dasemana', {});
+
+export const postParaVoce = () => rest.post<ListReply>('/paravoce', {});
+
+export const postTabloides = () => rest.post<ListReply>('/tabloides', {});
 
 export interface DashboardReply {
   success?: boolean | number;
@@ -46,10 +36,6 @@ export interface PremiosReply {
 }
 
 export const postDashboard = () => rest.post<DashboardReply>('/dashboard', {});
-
-export const postOferta = () => rest.post<OfertaReply>('/oferta', {});
-
-export const putOferta = (id: OfferRecord['idoferta']) => rest.put<{ success?: boolean | number }>('/oferta', { id });
 
 /** The shopping city: the chosen city's first store, sent back as the store list gave it. */
 export const putLojas = (entry: StoreListEntry) => rest.put<CityChoiceReply>('/lojas', entry);

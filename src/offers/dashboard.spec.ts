@@ -8,6 +8,7 @@ import type { LocationRecord } from '../core/types';
 import { memoryKvStore } from '../platform/kvstore';
 import { manualClock } from '../test/manualClock';
 import { recordRequests, type SeenRequest } from '../test/requests';
+import { createPromocoes } from './promocoes';
 import { CAROUSEL_MS, createDashboard, FIXED_CAMPAIGN, lastOrderLines, lastOrderOf, type LastOrder } from './dashboard';
 
 const API = '*/api';
@@ -61,7 +62,7 @@ describe('last-order block', () => {
 
 async function setup(opts: { info?: Record<string, unknown>; location?: LocationRecord; lastOrder?: unknown; banner?: boolean } = {}) {
   const store = createAppStore();
-  store.state.user.info = { first_name: 'Ana', qvcard: false, needstore: false, ...opts.info };
+  store.commit('PATCH_USER', { info: { first_name: 'Ana', qvcard: false, needstore: false, ...opts.info } });
   if (opts.banner === false) store.commit('SET_BANNER', false);
   const kv = memoryKvStore();
   if (opts.location) await kv.setItem('location', opts.location);
@@ -211,10 +212,37 @@ describe('offers', () => {
   ])('activation with %s', async (_case, arrange, activated) => {
     arrange();
     const { d } = await setup();
-    const oferta = { idoferta: 'of-101', nomeoferta: 'Café', ativado: false };
+    const oferta = { idoferta: 501, nomeoferta: 'Café', ativado: false };
     await d.putOfertas(oferta);
-    expect(seen![0]).toMatchObject({ method: 'PUT', path: '/oferta', body: { id: 'of-101' } });
+    expect(seen![0]).toMatchObject({ method: 'PUT', path: '/oferta', body: { id: 501 } });
     expect(oferta.ativado).toBe(activated);
+    d.dispose();
+  });
+
+  it('a record without an id sends nothing', async () => {
+    const { d } = await setup();
+    await d.putOfertas({ nomeoferta: ' ' });
+    expect(seen!.length).toBe(0);
+    d.dispose();
+  });
+
+  it('the discount screen shows a discount activated on the home screen, and the other way round', async () => {
+    const { d, store } = await setup();
+    await d.getDescontos();
+    const home = (id: number) => d.state.descontos_ativados.ofertas.find((o) => o.idoferta === id)!;
+    expect([home(501).ativado, home(503).ativado]).toEqual([false, false]);
+    await d.putOfertas(home(501));
+
+    const p = createPromocoes({ store, router: { back: vi.fn() } });
+    await p.getOfertas();
+    const there = (id: number) => p.state.ofertas.find((o) => o.idoferta === id)!;
+    expect(there(501).ativado).toBe(true);
+    p.putOfertas(there(503));
+    await vi.waitFor(() => expect(there(503).ativado).toBe(true));
+    p.dispose();
+
+    await d.getDescontos();
+    expect([home(501).ativado, home(503).ativado]).toEqual([true, true]);
     d.dispose();
   });
 });

@@ -10,9 +10,10 @@ import { go } from '../lib/navigation';
 import { dayLabel, hourLabel, parseDateTime } from '../lib/dates';
 import { createScreenTimers } from '../lib/screenTimers';
 import type { KeyValueStore } from '../platform/kvstore';
-import { readLocation, takeLocation } from '../market/location';
+import { applyLocation, readLocation } from '../core/location';
+import type { OfferRecord } from '../core/types';
 import * as offersApi from './api';
-import type { OfferRecord } from './api';
+import { activationId, loadList } from './placeholders';
 import { campaignSetOf, campaignViewState, closeTop, showCampaign, type CampaignRecord } from './campaigns';
 
 // The signed-in shopper's home: the last order while its window is ahead, the personal
@@ -78,7 +79,7 @@ export function lastOrderLines(order: LastOrder, now: Date) {
 
 // ---- the screen ----
 
-type OffersApi = Pick<typeof offersApi, 'postDashboard' | 'postOferta' | 'putOferta' | 'putLojas'>;
+type OffersApi = Pick<typeof offersApi, 'postDashboard' | 'fetchOfertas' | 'putOferta' | 'putLojas'>;
 
 export interface DashboardDeps {
   store: AppStore;
@@ -118,7 +119,7 @@ export function createDashboard(deps: DashboardDeps) {
 
   async function useStoredLocation(): Promise<void> {
     const saved = await readLocation(kv);
-    if (saved && timers.alive()) takeLocation(store, client, saved);
+    if (saved && timers.alive()) applyLocation(store, client, saved);
   }
 
   async function readLastOrder(): Promise<void> {
@@ -163,22 +164,19 @@ export function createDashboard(deps: DashboardDeps) {
   async function getDescontos(): Promise<void> {
     await useStoredLocation();
     if (!timers.alive()) return;
-    let reply: offersApi.OfertaReply;
-    try {
-      reply = await api.postOferta();
-    } catch {
-      return;
-    }
-    if (!timers.alive() || !isSuccess(reply)) return;
-    state.descontos_ativados.ofertas = listOf<unknown>(reply.ofertas).filter(isRecord) as OfferRecord[];
+    const loaded = await loadList<OfferRecord>(api.fetchOfertas, 'ofertas', timers.alive);
+    if (!loaded) return;
+    state.descontos_ativados.ofertas = loaded.list;
     state.descontos_ativados.carregando = false;
   }
 
   /** "Ativar Desconto": each reply marks only its own offer. */
   async function putOfertas(oferta: OfferRecord): Promise<void> {
+    const id = activationId(oferta);
+    if (id === null) return;
     let reply: unknown;
     try {
-      reply = await api.putOferta(oferta.idoferta);
+      reply = await api.putOferta(id);
     } catch {
       return;
     }
@@ -199,9 +197,7 @@ export function createDashboard(deps: DashboardDeps) {
       return;
     }
     if (!timers.alive() || !isSuccess(reply)) return;
-    const info = store.state.user.info;
-    info.qvcard = reply.qvcard;
-    info.needstore = false;
+    store.commit('PATCH_USER', { info: { ...store.state.user.info, qvcard: reply.qvcard, needstore: false } });
     state.isOpenLojaPreferida = false;
   }
 

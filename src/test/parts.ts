@@ -15,7 +15,7 @@ import { routeTable } from '../core/routes';
 export async function partHost(opts: { guest?: boolean; path?: string } = {}) {
   const queue = new CartQueue();
   const store = createAppStore(queue);
-  store.state.user.isGuest = !!opts.guest;
+  store.commit('PATCH_USER', { isGuest: !!opts.guest });
   const router = createRouter({
     history: createMemoryHistory(),
     routes: routeTable.map((r) => ({ path: r.path, name: r.name, component: { render: () => null } })),

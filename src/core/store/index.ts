@@ -1,18 +1,60 @@
+// The app state changes only through the mutations named here, each with its payload's type.
+//
+// The basket is the exception to "a mutation only writes the state": the five basket mutations
+// (ADD_PRODUCT_TO_CART and the others; the app's basket mutations carry upper-case names with
+// underscores, its actions camel-case ones) each start the basket write for their record, because
+// the record on screen must show its busy flag the moment the mutation runs. The write's promise is
+// kept in `pending`, and the action that committed the mutation hands it back. The cart queue
+// dispatches those actions one by one; a basket reply calls `advance`, which lets the queue send
+// its next operation before that operation's own timer runs out.
+
 import type { InjectionKey } from 'vue';
 import { createStore, useStore, type Store } from 'vuex';
 import { getUserRefresh, rest } from '../api';
 import { CartQueue } from '../cartQueue';
-import type { BasketLine, BasketRecord, CartAction, CartRecord, OrderRecord, PixRecord, StoreLocation, UserState } from '../types';
+import type { BasketLine, BasketRecord, CartAction, CartRecord, LocationRecord, OrderRecord, PixRecord, StoreLocation, UserState } from '../types';
 import { createBasketOps } from './basket';
-import { getters } from './getters';
+import { getters, type AppGetters } from './getters';
 import { freshUser, initialState, type AppState } from './state';
 
 export type { AppState } from './state';
-export type AppStore = Store<AppState>;
+export type { AppGetters } from './getters';
 
-export const key: InjectionKey<AppStore> = Symbol('app-state');
+type BasketMutation = 'SET_PRODUCT_TO_CART_QTD' | 'ADD_PRODUCT_TO_CART' | 'REMOVE_PRODUCT' | 'PLUS_PRODUCT_TO_CART' | 'MINUS_PRODUCT_TO_CART';
 
-const basketActions: Record<CartAction, keyof ReturnType<typeof createBasketOps>> = {
+/** Every mutation with its payload (`undefined`: none). */
+export type AppMutations = {
+  SET_CART_LINES: BasketLine[];
+  SET_BASKET: BasketRecord;
+  PATCH_USER: Partial<UserState>;
+  SET_LOCATION: LocationRecord | null;
+  SET_DELIVERY: AppState['delivery'];
+  SET_ORDER: OrderRecord | undefined;
+  PATCH_ORDER: Partial<OrderRecord>;
+  SET_PIX: PixRecord | undefined;
+  SET_BANNER: boolean;
+  SET_NOTIFICATION: AppState['notification'];
+  SET_SAFE_TOP: number | undefined;
+  reOpen: undefined;
+  updateLocations: StoreLocation[][];
+  logOut: undefined;
+} & Record<BasketMutation, CartRecord>;
+
+/** Every action with its payload (`undefined`: none); each settles when its work is done. */
+export type AppActions = { reOpen: undefined; ping: undefined; loadLocationData: undefined } & Record<CartAction, CartRecord>;
+
+type PayloadArgs<P> = undefined extends P ? [payload?: P] : [payload: P];
+
+/** The app's store: vuex's, with typed getters, commit and dispatch. */
+export interface AppStore extends Omit<Store<AppState>, 'getters' | 'commit' | 'dispatch'> {
+  readonly getters: AppGetters;
+  commit<K extends keyof AppMutations>(type: K, ...payload: PayloadArgs<AppMutations[K]>): void;
+  dispatch<K extends keyof AppActions>(type: K, ...payload: PayloadArgs<AppActions[K]>): Promise<void>;
+}
+
+export const key: InjectionKey<Store<AppState>> = Symbol('app-state');
+
+const basketActions: Record<CartAction, BasketMutation> = {
   setToCartQTD: 'SET_PRODUCT_TO_CART_QTD',
   addToCart: 'ADD_PRODUCT_TO_CART',
   removeFromCart: 'REMOVE_PRODUCT',
@@ -25,7 +67,7 @@ export function createAppStore(queue: CartQueue = new CartQueue()): AppStore {
   // handed back by its action so callers can wait for the reply.
   let pending: Promise<void> = Promise.resolve();
 
-  const store: AppStore = createStore<AppState>({
+  const store = createStore<AppState>({
     state: initialState,
     getters,
     mutations: {
@@ -38,14 +80,24 @@ export function createAppStore(queue: CartQueue = new CartQueue()): AppStore {
       PATCH_USER(state, patch: Partial<UserState>) {
         Object.assign(state.user, patch);
       },
+      SET_LOCATION(state, location: LocationRecord | null) {
+        state.user.geolocation = location;
+      },
       SET_DELIVERY(state, delivery: AppState['delivery']) {
         state.delivery = delivery;
       },
       SET_ORDER(state, order: OrderRecord | undefined) {
         state.order = order;
       },
+      /** Only an order under way changes; without one there is nothing to mark. */
+      PATCH_ORDER(state, patch: Partial<OrderRecord>) {
+        if (state.order) Object.assign(state.order, patch);
+      },
       SET_PIX(state, pix: PixRecord | undefined) {
         state.pix = pix;
+      },
+      SET_SAFE_TOP(state, top: number | undefined) {
+        state.safeTop = top;
       },
       SET_BANNER(state, banner: boolean) {
         state.banner = banner;
@@ -104,7 +156,7 @@ export function createAppStore(queue: CartQueue = new CartQueue()): AppStore {
         }
       },
     },
-  });
+  }) as unknown as AppStore;
 
   const ops = createBasketOps(() => store.state, {
     takeLines: (lines) => store.commit('SET_CART_LINES', lines),
@@ -119,5 +171,5 @@ export const cartQueue = new CartQueue();
 export const store = createAppStore(cartQueue);
 
 export function useAppStore(): AppStore {
-  return useStore(key);
+  return useStore(key) as unknown as AppStore;
 }

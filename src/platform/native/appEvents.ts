@@ -48,4 +48,9 @@ export const nativeAppEvents: AppEventsPort = {
       },
     };
   },
+
+  async onPause(handler) {
+    const handle = await App.addListener('pause', () => handler());
+    return { remove: () => handle.remove() };
+  },
 };

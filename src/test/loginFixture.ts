@@ -6,8 +6,8 @@ import { RestClient, RestFailure } from '../core/rest';
 import type { SavedLogin, SignInReply } from '../core/types';
 import type { SocialPort } from '../platform/social';
 import type { ToastKind } from '../lib/ui';
-import type { AccountApi } from './api';
-import { createLogin, type LoginDeps } from './login';
+import type { AccountApi } from '../account/api';
+import { createLogin, type LoginDeps } from '../account/login';
 
 // The sign-in controller with every dependency faked and recorded, for the unit tests.
 

@@ -1,0 +1,29 @@
+import { reactive } from 'vue';
+import type { Router } from 'vue-router';
+import type { AppStore } from '../core/store';
+import type { ProductRecord } from '../core/types';
+import { markInBasket } from '../lib/products';
+import { createScreenTimers } from '../lib/screenTimers';
+import { postDaSemana } from './api';
+import { loadList, placeholderWeekly } from './placeholders';
+
+// This week's offers as product cards; products already in the basket show their quantity.
+
+export interface DaSemanaDeps {
+  store: AppStore;
+  router: Pick<Router, 'back'>;
+}
+
+export function createDaSemana(deps: DaSemanaDeps) {
+  const timers = createScreenTimers();
+  const state = reactive({ ofertas: placeholderWeekly() as ProductRecord[] });
+
+  async function dashboardOfertas(): Promise<void> {
+    const loaded = await loadList<ProductRecord>(postDaSemana, 'ofertas', timers.alive);
+    if (loaded) state.ofertas = markInBasket(loaded.list, deps.store);
+  }
+
+  const voltar = () => deps.router.back();
+
+  return { state, dashboardOfertas, voltar, dispose: timers.dispose };
+}

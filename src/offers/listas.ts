@@ -1,0 +1,153 @@
+import { reactive } from 'vue';
+import type { Router } from 'vue-router';
+import { isRecord, isSuccess, listOf, textOf } from '../core/replies';
+import { segment } from '../core/rest';
+import { settings } from '../core/settings';
+import type { AppStore } from '../core/store';
+import { MONTHS_SHORT, parseDateText, parseDateTime } from '../lib/dates';
+import { go } from '../lib/navigation';
+import { createScreenTimers } from '../lib/screenTimers';
+import * as aidsApi from './aidsApi';
+
+// The shopper's saved shopping lists: open one, delete one, or take its products to the
+// suggestions screen to buy them again. The basket is never touched here.
+
+export interface ShoppingListItem {
+  id_produto?: string | number;
+  info?: { name?: string }[];
+  [key: string]: unknown;
+}
+
+export interface ShoppingListRecord {
+  uuid?: string;
+  name?: string;
+  createdAt?: string;
+  items?: ShoppingListItem[];
+  /** Only on the rows drawn while the lists load. */
+  loading?: boolean;
+  /** The delete button was tapped: a spinner stands in its place. */
+  remove?: boolean;
+  [key: string]: unknown;
+}
+
+export const PLACEHOLDER_ROWS = 8;
+
+const placeholders = (): ShoppingListRecord[] => Array.from({ length: PLACEHOLDER_ROWS }, () => ({ loading: true }));
+
+/** The lists of a reply; an entry that is no record is dropped, `items` stays a list when there is one. */
+export function readLists(value: unknown): ShoppingListRecord[] {
+  return listOf<unknown>(value)
+    .filter(isRecord)
+    .map((r) => ({
+      ...r,
+      items: Array.isArray(r.items) ? (r.items.filter(isRecord) as ShoppingListItem[]) : undefined,
+      loading: false,
+      remove: false,
+    })) as ShoppingListRecord[];
+}
+
+/** The day and month of a list's date, read as the back end writes it: a date-only text never moves a day. */
+function dateOf(text: unknown): { day: number; month: number } | null {
+  const moment = parseDateTime(text);
+  if (moment) return { day: moment.getDate(), month: moment.getMonth() + 1 };
+  const parts = parseDateText(text);
+  return parts ? { day: parts.day, month: parts.month } : null;
+}
+
+export const toDia = (text: unknown): string => {
+  const d = dateOf(text);
+  return d ? String(d.day).padStart(2, '0') : '';
+};
+
+export const toMese = (text: unknown): string => {
+  const d = dateOf(text);
+  return d ? MONTHS_SHORT[d.month - 1] : '';
+};
+
+/** The picture of a list entry: always on the default back end, whatever the sign-in chose. */
+export function getImage(idProduto: unknown): string {
+  const id = typeof idProduto === 'number' || typeof idProduto === 'string' ? String(idProduto) : '';
+  return `${settings.apiBase.replace(/\/+$/, '')}/produto/image/${/^\.*$/.test(id) ? '' : segment(id)}`;
+}
+
+/** The name shown for an entry: its first `info`'s. */
+export const itemName = (item: ShoppingListItem): string => textOf(listOf<{ name?: unknown }>(item.info)[0]?.name);
+
+export interface ListasDeps {
+  store: AppStore;
+  router: Pick<Router, 'push' | 'back'>;
+  api?: Pick<typeof aidsApi, 'postListas' | 'deleteLista'>;
+}
+
+export function createListas(deps: ListasDeps) {
+  const api = deps.api ?? aidsApi;
+  const timers = createScreenTimers();
+  const state = reactive({
+    minhaslistas: { listas: placeholders(), selecionado: { items: [] } as ShoppingListRecord },
+    isOpenRef: false,
+  });
+  /** Lists whose delete is under way, and lists the back end confirmed deleted. */
+  const removing = new Set<unknown>();
+  const gone = new Set<unknown>();
+
+  function show(lists: ShoppingListRecord[]): void {
+    state.minhaslistas.listas = lists.filter((l) => !gone.has(l.uuid)).map((l) => ({ ...l, remove: removing.has(l.uuid) }));
+  }
+
+  async function minhasListas(): Promise<void> {
+    const latest = timers.fresh();
+    try {
+      const reply = await api.postListas(deps.store.state.user.id);
+      if (latest() && isSuccess(reply)) show(readLists(reply?.lists));
+    } catch {
+      // the placeholders stay
+    }
+  }
+
+  function showLista(lista: ShoppingListRecord): void {
+    // a placeholder has nothing to show yet
+    if (lista.loading) return;
+    state.minhaslistas.selecionado = lista;
+    state.isOpenRef = true;
+  }
+
+  /**
+   * Deletes at once, without asking. Only the reply to the newest request decides the rows; an
+   * older reply that confirms its delete still takes that one row away, and no list confirmed
+   * deleted comes back with a later reply.
+   */
+  async function removeLista(lista: ShoppingListRecord): Promise<void> {
+    if (lista.loading || lista.remove) return;
+    lista.remove = true;
+    removing.add(lista.uuid);
+    const latest = timers.fresh();
+    try {
+      const reply = await api.deleteLista(lista.uuid);
+      if (!timers.alive() || !isSuccess(reply)) return;
+      removing.delete(lista.uuid);
+      gone.add(lista.uuid);
+      if (latest()) show(readLists(reply?.lists));
+      else show(state.minhaslistas.listas);
+    } catch {
+      // the row keeps its spinner until the screen opens again
+    }
+  }
+
+  function toSugetion(): void {
+    state.isOpenRef = false;
+    const ids = listOf<ShoppingListItem>(state.minhaslistas.selecionado.items).map((i) => i.id_produto ?? '');
+    deps.store.state.user.sugestoes = ids.join(',');
+    go(deps.router, '/sugestoes');
+  }
+
+  const fechar = () => {
+    state.isOpenRef = false;
+  };
+  const voltar = () => deps.router.back();
+  const start = () => void minhasListas();
+  const dispose = () => timers.dispose();
+
+  return { state, start, dispose, minhasListas, showLista, removeLista, toSugetion, fechar, voltar };
+}
+
+export type Listas = ReturnType<typeof createListas>;

@@ -1,0 +1,63 @@
+import { reactive } from 'vue';
+import type { Router } from 'vue-router';
+import type { AppStore } from '../core/store';
+import type { ProductRecord } from '../core/types';
+import { getSugestoes } from '../components/api';
+import { markInBasket, productList } from '../lib/products';
+import { createScreenTimers } from '../lib/screenTimers';
+import { createTermSuggestions } from '../lib/termSuggestions';
+import * as aidsApi from './aidsApi';
+
+// The products another screen handed over as ids (a saved list, a scan, an order), and a
+// search for others. The basket changes only through the product cards.
+
+export interface SugestoesDeps {
+  store: AppStore;
+  router: Pick<Router, 'back'>;
+  api?: Pick<typeof aidsApi, 'postSugestoesIds' | 'postSugestoesProcurar'>;
+  lookup?: typeof getSugestoes;
+}
+
+export function createSugestoes(deps: SugestoesDeps) {
+  const api = deps.api ?? aidsApi;
+  const timers = createScreenTimers();
+  const terms = createTermSuggestions(deps.lookup ?? getSugestoes);
+  const state = reactive({ produtos: [] as ProductRecord[], produtosProcurar: '' });
+
+  /** Only the newest product request's reply is shown; anything but a list shows nothing. */
+  async function load(request: () => Promise<unknown>): Promise<void> {
+    const latest = timers.fresh();
+    try {
+      const reply = await request();
+      if (!latest() || !Array.isArray(reply)) return;
+      state.produtos = markInBasket(productList(reply), deps.store);
+    } catch {
+      // the cards stay as they were
+    }
+  }
+
+  const getProdutosSugestoes = (ids: string | undefined) => load(() => api.postSugestoesIds(ids));
+
+  const getProdutos = (term: string) => load(() => api.postSugestoesProcurar(term));
+
+  function autoComplete(text: string): void {
+    state.produtosProcurar = text;
+    terms.autoComplete(() => state.produtosProcurar);
+  }
+
+  function showProdutos(term: string): Promise<void> {
+    terms.cancel();
+    return getProdutos(term);
+  }
+
+  const start = () => void getProdutosSugestoes(deps.store.state.user.sugestoes);
+  const voltar = () => deps.router.back();
+  function dispose(): void {
+    terms.dispose();
+    timers.dispose();
+  }
+
+  return { state, terms: terms.state, start, dispose, getProdutosSugestoes, getProdutos, autoComplete, showProdutos, voltar };
+}
+
+export type Sugestoes = ReturnType<typeof createSugestoes>;
