@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { expect } from 'vitest';
 import { inject } from 'vitest';
 import { demoAccount } from '../mock/account';
 
@@ -120,3 +121,36 @@ export async function closePushBanner(page: Page): Promise<void> {
   await banner.getByRole('button', { name: 'Fechar' }).click();
   await banner.waitFor({ state: 'hidden' });
 }
+
+/** Opens a route through the app's own router, as a tap would (some screens have no way there yet). */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): unknown } } } } }).__vue_app__;
+    void app.config.globalProperties.$router.push(p);
+  }, path);
+  await page.waitForURL(`**${path}`);
+}
+
+export const squash = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
+
+/** Signed in, at the market home of the saved address "Casa". */
+export async function atMarket(page: Page): Promise<void> {
+  await signIn(page);
+  await openRoute(page, '/mercado');
+  const location = page.locator('ion-modal.chooser-location-sheet');
+  await location.getByText('Casa', { exact: true }).click();
+  await page.waitForTimeout(400);
+  await location.getByRole('button', { name: 'Continuar' }).click();
+  await page.locator('.chooser-text', { hasText: 'Rua Maria Monteiro, 500' }).waitFor();
+}
+
+export const footerCount = (page: Page) => page.locator('.footer-menu .count').textContent().then((t) => squash(t));
+export const footerTotal = (page: Page) => page.locator('.footer-menu .bubble').textContent().then((t) => squash(t));
+
+/** Adds one unit of a product from its card on the market home and waits for the basket to take it. */
+export async function addFromMarket(page: Page, name: string, count: string): Promise<void> {
+  const card = page.locator('.produto', { hasText: name }).first();
+  await card.getByRole('button', { name: 'Adicionar ao carrinho' }).click();
+  await expect.poll(() => footerCount(page), { timeout: 5000 }).toBe(count);
+}
+

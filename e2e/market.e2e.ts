@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot, settled, signIn } from './browser';
+import { launch, open, openRoute, phone, recordApi, screenshot, settled, signIn } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,11 +23,7 @@ async function enterAsGuest(page: Page): Promise<void> {
 async function enterSignedIn(page: Page): Promise<void> {
   await signIn(page);
   // the home dashboard has no way to the market yet: use the app's own router
-  await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): unknown } } } } }).__vue_app__;
-    void app.config.globalProperties.$router.push('/mercado');
-  });
-  await page.waitForURL('**/mercado');
+  await openRoute(page, '/mercado');
 }
 
 describe('market', () => {

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { api, bodyOf } from './api';
-import { basketLines, quantityOf, setQuantity, type BasketChange } from './db';
+import { addStep, basketLines, basketRecord, quantityOf, setQuantity, type BasketChange } from './db';
 
 interface BasketWrite {
   baskets_id?: number;
@@ -23,10 +23,11 @@ export const coreHandlers = [
   }),
   api('post', '/carrinho/add', async ({ request }) => {
     const body = await bodyOf<BasketWrite>(request);
-    return basketReply(setQuantity(body.product_id, quantityOf(body.product_id) + (Number(body.qty) || 1)));
+    return basketReply(setQuantity(body.product_id, quantityOf(body.product_id) + addStep(body.product_id, Number(body.qty) || 1)));
   }),
   api('post', '/carrinho/update', async ({ request }) => {
     const body = await bodyOf<BasketWrite>(request);
     return basketReply(setQuantity(body.product_id, Number(body.qty) || 0));
   }),
+  api('post', '/carrinho/items', () => HttpResponse.json({ success: true, basket: basketRecord() })),
 ];

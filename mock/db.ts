@@ -10,7 +10,7 @@ export interface DemoLine {
   price_from?: number;
   price_after_item_discount: number;
   price_after_order_discount: number;
-  price_adjustments: { promotion_id: string; item_text: string; price: number }[];
+  price_adjustments?: { promotion_id: string; item_text: string; price: number }[];
   frete_gratis: boolean;
   precisa_remover: boolean;
   primary_category_root_id: string;
@@ -44,10 +44,41 @@ function freshAccounts(): DemoAccountState {
  */
 export type DemoList = Record<string, unknown>;
 
+/** The basket's coupon: the code in force, or null. */
+export interface DemoBasket {
+  basket_id: number;
+  lines: DemoLine[];
+  nextItem: number;
+  coupon: string | null;
+  /** The basket was placed as an order; clearing it starts a new basket. */
+  ordered?: boolean;
+}
+
+export const freshBasket = (): DemoBasket => ({ basket_id: 9001, lines: [], nextItem: 1, coupon: null });
+
+/** A saved card of the demo account. */
+export interface DemoCard {
+  uuid: string;
+  brand: string;
+  mask_number: string;
+  need_cvv: boolean;
+}
+
+/** The checkout's state: the saved cards and the window reserved last. */
+const freshCheckout = () => ({
+  cards: [
+    { uuid: 'card-visa-1111', brand: 'visa', mask_number: '**** **** **** 1111', need_cvv: false },
+    { uuid: 'card-master-4444', brand: 'mastercard', mask_number: '**** **** **** 4444', need_cvv: true },
+  ] as DemoCard[],
+  reserved: null as Record<string, unknown> | null,
+  nextCard: 1,
+});
+
 export const db = {
-  basket: { basket_id: 9001, lines: [] as DemoLine[], nextItem: 1 },
+  basket: freshBasket(),
   accounts: freshAccounts(),
   lists: demoLists() as DemoList[],
+  checkout: freshCheckout(),
 };
 
 // The areas keep state of their own; each registers how to reset it, so this module imports none
@@ -59,31 +90,53 @@ export function onResetDb(reset: () => void): void {
 }
 
 export function resetDb(): void {
-  db.basket = { basket_id: 9001, lines: [], nextItem: 1 };
+  db.basket = freshBasket();
   for (const reset of areaResets) reset();
   db.accounts = freshAccounts();
   db.lists = demoLists();
+  db.checkout = freshCheckout();
 }
 
 function round(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
+// Lines of every kind the basket screen knows, each from a product of the demo catalogue.
+/** The coupon that applies: 10% off every line. Any other code is refused. */
+export const DEMO_COUPON = 'VELMORA10';
+/** Omo ships free. */
+const FREE_SHIPPING = new Set([6002]);
+/** The Chilean wine is out of stock once in the basket: the basket is blocked until it goes. */
+const UNAVAILABLE = new Set([3005]);
+/** The sliced mozzarella is weighed: each add puts half a kilo in the basket. */
+const WEIGHED_STEP: Record<number, number> = { 4002: 0.5 };
+
+/** What one add puts into the basket of this product. */
+export function addStep(productCode: string | undefined, qty: number): number {
+  const p = productCode ? productByCode(productCode) : undefined;
+  return (p && WEIGHED_STEP[p.id]) || qty;
+}
+
 function lineFor(p: DemoProduct, quantity: number, itemId: string): DemoLine {
-  const amount = round(p.price * quantity);
+  // Like the chain's back end: above one unit a line carries its whole amount, at one unit or
+  // less (a weighed fraction) the unit price, which the app multiplies by the quantity.
+  const amount = quantity > 1 ? round(p.price * quantity) : p.price;
+  const from = p.price_from ? (quantity > 1 ? round(p.price_from * quantity) : p.price_from) : undefined;
+  const discounted = db.basket.coupon ? round(amount * 0.9) : amount;
   return {
     id: p.id,
     item_id: itemId,
     quantity,
     price: amount,
-    price_from: p.price_from ? round(p.price_from * quantity) : undefined,
+    price_from: from,
     price_after_item_discount: amount,
-    price_after_order_discount: amount,
+    price_after_order_discount: discounted,
+    // only a line with a promotion carries the list
     price_adjustments: p.c_productPromotions?.length
       ? [{ promotion_id: p.c_productPromotions[0].t ?? 'PROMO', item_text: p.c_productPromotions[0].shortText ?? '', price: 0 }]
-      : [],
-    frete_gratis: false,
-    precisa_remover: false,
+      : undefined,
+    frete_gratis: FREE_SHIPPING.has(p.id),
+    precisa_remover: UNAVAILABLE.has(p.id),
     primary_category_root_id: p.category,
     primary_category_root_name: p.categoryName,
     id_velm: p.id_velm,
@@ -124,8 +177,30 @@ export function basketLines(): DemoLine[] {
   return db.basket.lines.map((l) => ({ ...l }));
 }
 
+/** Applies or drops the coupon: every line's after-order amount follows. */
+export function setCoupon(code: string | null): void {
+  db.basket.coupon = code;
+  db.basket.lines = db.basket.lines.map((l) => {
+    const p = productByCode(l.id_velm);
+    return p ? lineFor(p, l.quantity, l.item_id) : l;
+  });
+}
+
+function couponEntry() {
+  const code = db.basket.coupon;
+  return code
+    ? { code, coupon_item_id: 'cp-1', status_code: 'applied', valid: true, visivel: true }
+    : { code: '', coupon_item_id: '', status_code: '', valid: false, visivel: true };
+}
+
 export function basketRecord() {
-  return { basket_id: db.basket.basket_id, product_items: basketLines(), cupom: [], bloqueado: false };
+  const product_items = basketLines();
+  return {
+    basket_id: db.basket.basket_id,
+    product_items,
+    cupom: [couponEntry()],
+    bloqueado: product_items.some((l) => l.precisa_remover),
+  };
 }
 
 export { products };

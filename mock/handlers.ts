@@ -10,6 +10,7 @@ import { ordersHandlers } from './orders';
 import { offerHandlers } from './offers';
 import { walletHandlers } from './wallet';
 import { aidsHandlers } from './aids';
+import { checkoutHandlers } from './checkout';
 import { dashboardHandlers } from './dashboard';
 
 // Every endpoint of the demo back end, one file a part of the app.
@@ -26,5 +27,6 @@ export const handlers = [
   ...offerHandlers,
   ...walletHandlers,
   ...aidsHandlers,
+  ...checkoutHandlers,
   ...dashboardHandlers,
 ];

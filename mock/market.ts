@@ -8,7 +8,7 @@ import type { StoreLocation } from '../src/core/types';
 // The demo back end of the market: address lookups, store availability, the address book
 // of the signed-in demo user, the catalogue and its product strips.
 
-interface SavedAddress {
+export interface SavedAddress {
   address_id: string;
   address1: string;
   c_addressNumber: string;
@@ -30,6 +30,9 @@ let book = initialBook();
 export function resetMarket(): void {
   book = initialBook();
 }
+
+/** The signed-in demo user's saved addresses (the checkout delivers to the first). */
+export const addressBook = (): readonly SavedAddress[] => book;
 
 export const fold = (text: string) =>
   text

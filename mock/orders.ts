@@ -231,6 +231,8 @@ export const ordersHandlers = [
       current_rating: { nota_geral: 0, nota_entrega: 0, nota_aplicativo: 0, comentario: '' },
     };
     historyOf(body.user_id).unshift(order);
+    // the basket is now an order: the clearing that follows hands out a new one
+    db.basket.ordered = true;
 
     let pix: unknown;
     if (tipo === 'pix') {
@@ -258,11 +260,6 @@ export const ordersHandlers = [
       return HttpResponse.json({ success: true, fail: false });
     }
     return HttpResponse.json({ success: false, fail: false });
-  }),
-
-  api('post', '/carrinho/limpar', async () => {
-    db.basket = { basket_id: Number(db.basket.basket_id) + 1, lines: [], nextItem: db.basket.nextItem };
-    return HttpResponse.json({ success: true, basket: basketRecord() });
   }),
 
   api('post', '/user/pedidos', async ({ request }) => {

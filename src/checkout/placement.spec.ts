@@ -7,13 +7,15 @@ import type { BasketRecord } from '../core/types';
 import { memoryKvStore, type KeyValueStore } from '../platform/kvstore';
 import { manualClock } from '../test/manualClock';
 import { recordRequests, type SeenRequest } from '../test/requests';
-import { ALREADY_ORDERED, createPlacement, orderPayment, resetPlacements, SEND_FAILED, startCard, type PlacementMethod } from './placement';
+import { ALREADY_ORDERED, createPlacement, orderPayment, resetPlacements, SEND_FAILED } from './placement';
+import { freshCard } from './cards';
+import type { PaymentCardRecord, PaymentMethodRecord } from './types';
 
-const card: PlacementMethod = { id: 2, nome: 'Cartão de Crédito', descricao: 'Cartão de Crédito', img: 'assets0004.svg', tipo: 'card', subtexto: '' };
-const pix: PlacementMethod = { id: 5, nome: 'Pix', descricao: 'Pix', img: 'assets0001.svg', tipo: 'pix', subtexto: 'Pague em até 5 minutos' };
-const fisico: PlacementMethod = { id: 3, nome: 'Pagamento na Entrega', descricao: 'Pagamento na Entrega', tipo: 'fisico' };
+const card: PaymentMethodRecord = { id: 2, nome: 'Cartão de Crédito', descricao: 'Cartão de Crédito', img: 'assets0004.svg', tipo: 'card', subtexto: '' };
+const pix: PaymentMethodRecord = { id: 5, nome: 'Pix', descricao: 'Pix', img: 'assets0001.svg', tipo: 'pix', subtexto: 'Pague em até 5 minutos' };
+const fisico: PaymentMethodRecord = { id: 3, nome: 'Pagamento na Entrega', descricao: 'Pagamento na Entrega', tipo: 'fisico' };
 const typedCard = {
-  ...startCard(), nome: 'MARIA SILVA', uuid: 'new', number: '4111 1111 1111 1111', number_v: '4111111111111111',
+  ...freshCard(), nome: 'MARIA SILVA', uuid: 'new', number: '4111 1111 1111 1111', number_v: '4111111111111111',
   validade: '12/2030', validade_v: '122030', cvv: '123', cvv_v: '123', brand: 'VISA', token: 'tok-1', valid: true, save: true, default: false,
 };
 const location = { cep: '13025-151', entrega: true, codigo_loja: '0102', loja: 'Cambuí' };
@@ -32,7 +34,7 @@ function setup(kv: KeyValueStore = memoryKvStore()) {
   const close = vi.fn();
   const p = createPlacement({ store, kv, router: router as never, alert });
   seen = recordRequests();
-  const confirm = (method: PlacementMethod = card, payment: Record<string, unknown> = typedCard) =>
+  const confirm = (method: PaymentMethodRecord = card, payment: PaymentCardRecord = typedCard) =>
     p.confirmOrder({ method, payment, location }, close);
   return { store, kv, router, alert, close, p, confirm };
 }
@@ -51,7 +53,7 @@ describe('the order payment', () => {
   });
 
   it.each([['pix', pix], ['fisico', fisico], ['another type', { tipo: 'boleto' }]])('a %s order carries the start values only', (_n, method) => {
-    expect(orderPayment(method, typedCard)).toEqual(startCard());
+    expect(orderPayment(method, typedCard)).toEqual(freshCard());
   });
 });
 
@@ -96,7 +98,7 @@ describe('placing an order', () => {
     expect(store.state.pix?.id).toMatch(/^pix-/);
     expect(store.state.pix?.qrcode?.copia).toMatch(/^000201/);
     expect(router.push).toHaveBeenCalledWith('/pagamentopix');
-    expect((checkouts()[0].body as { payment: unknown }).payment).toEqual(startCard());
+    expect((checkouts()[0].body as { payment: unknown }).payment).toEqual(freshCard());
     await cleared(store);
   });
 
@@ -147,8 +149,8 @@ describe('placing an order', () => {
     expect(checkouts()).toHaveLength(2);
     expect(alert).toHaveBeenLastCalledWith(ALREADY_ORDERED);
     expect(router.push).toHaveBeenCalledWith('/pedidos');
-    // and its clearing is tried again
-    await vi.waitFor(() => expect(store.state.basket.basket_id).toBe(9003));
+    // and its clearing is tried again, which brings the back end's new basket
+    await vi.waitFor(() => expect(store.state.basket.basket_id).toBe(9002));
   });
 
   it.each([

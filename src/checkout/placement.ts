@@ -10,38 +10,18 @@ import { uuidV1 } from '../lib/uuid';
 import type { KeyValueStore } from '../platform/kvstore';
 import { ordersApi, type OrdersApi } from './ordersApi';
 import type { OrderRecord } from './orderTypes';
+import type { PaymentCardRecord, PaymentMethodRecord } from './types';
+import { freshCard } from './cards';
 
 // The confirm sheet of the payment screen places the order: one POST /checkout, then the
 // order becomes the app's current one, the basket is emptied and the next screen opens.
 
-/** A payment method as the back end lists it; it goes back whole with the order. */
-export interface PlacementMethod {
-  id?: number | string;
-  nome?: string;
-  descricao?: string;
-  subdescricao?: string;
-  subtexto?: string;
-  img?: string;
-  tipo?: string;
-  [key: string]: unknown;
-}
-
-/** The payment screen's card record. */
-export type PlacementCard = Record<string, unknown>;
 
 export const SEND_FAILED = ' Ocorreu um erro ao enviar seu pedido, tente novamente!';
 export const ALREADY_ORDERED = ' Este pedido já foi enviado. Confira em Meus pedidos.';
 
-/** The card record as the payment screen starts it: nothing typed, no card chosen. */
-export function startCard(): PlacementCard {
-  return {
-    nome: '', uuid: null, number: '', number_v: '', validade: '', validade_v: '', cvv: '', cvv_v: '',
-    brand: 'VISA', token: '', valid: false, save: false, default: true,
-  };
-}
-
 /** Methods paid with a tokenised card: the credit card and the store card. */
-export const paysByCard = (method: PlacementMethod | null | undefined): boolean =>
+export const paysByCard = (method: PaymentMethodRecord | null | undefined): boolean =>
   method?.tipo === 'card' || method?.tipo === 'whitelabel';
 
 /**
@@ -49,9 +29,9 @@ export const paysByCard = (method: PlacementMethod | null | undefined): boolean 
  * order paid on delivery or by Pix carries the record at its start values, so nothing typed
  * for a card that was then not used (a security code, a token) goes along with it.
  */
-export function orderPayment(method: PlacementMethod | null | undefined, card: PlacementCard | null | undefined): PlacementCard {
-  if (!paysByCard(method) || !isRecord(card)) return startCard();
-  const copy = JSON.parse(JSON.stringify(card)) as PlacementCard;
+export function orderPayment(method: PaymentMethodRecord | null | undefined, card: PaymentCardRecord | null | undefined): PaymentCardRecord {
+  if (!paysByCard(method) || !isRecord(card)) return freshCard();
+  const copy = JSON.parse(JSON.stringify(card)) as PaymentCardRecord;
   copy.number = '';
   copy.number_v = '';
   if (copy.uuid === 'new') copy.uuid = null;
@@ -93,8 +73,8 @@ export interface PlacementDeps {
 }
 
 export interface PlacementInput {
-  method: PlacementMethod | null | undefined;
-  payment: PlacementCard | null | undefined;
+  method: PaymentMethodRecord | null | undefined;
+  payment: PaymentCardRecord | null | undefined;
   location: LocationRecord | null | undefined;
 }
 

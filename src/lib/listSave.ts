@@ -23,7 +23,9 @@ export async function saveList(send: () => Promise<unknown>): Promise<SaveOutcom
   try {
     return readSaveReply(await send());
   } catch (e) {
-    const data = (e as { response?: { data?: unknown } })?.response?.data;
+    // the REST client's failure carries the reply body as `data`
+    const failure = e as { data?: unknown; response?: { data?: unknown } } | undefined;
+    const data = failure?.data ?? failure?.response?.data;
     return { saved: false, message: errorText(data) };
   }
 }

@@ -1,0 +1,273 @@
+import { reactive } from 'vue';
+import type { Router } from 'vue-router';
+import { postCarrinhoItems, rest } from '../core/api';
+import type { CartFunctions } from '../core/cart';
+import type { Clock } from '../core/clock';
+import { basketOf, isRecord } from '../core/replies';
+import { segment } from '../core/rest';
+import type { AppStore } from '../core/store';
+import type { BasketLine, BasketRecord, CartRecord, CouponRecord } from '../core/types';
+import { saveList, type SaveOutcome } from '../lib/listSave';
+import { createScreenTimers } from '../lib/screenTimers';
+import { blankCoupon } from './types';
+
+// The basket screen: the lines come from the app state, the quantities change through $cart,
+// and the screen itself loads and clears the whole basket and applies the coupon.
+
+export const FIRST_LOAD_MS = 500;
+export const RELOAD_MS = 1200;
+
+const body = (store: AppStore) => ({ baskets_id: store.state.basket.basket_id });
+
+export const basketApi = {
+  items: (baskets_id: unknown) => postCarrinhoItems({ baskets_id: baskets_id as number | string }),
+  addCupom: (baskets_id: unknown, cupom: string) => rest.post<unknown>('/carrinho/cupom', { baskets_id, cupom }),
+  removeCupom: (baskets_id: unknown, cupom: CouponRecord) => rest.patch<unknown>('/carrinho/cupom', { baskets_id, cupom }),
+  clear: (baskets_id: unknown) => rest.post<unknown>('/carrinho/limpar', { baskets_id }),
+  save: (customer_id: unknown, baskets_id: unknown, nome: string) =>
+    rest.post<unknown>('/carrinho/salvar', { customer_id, baskets_id, lista: { nome } }),
+};
+
+export interface CarrinhoDialogs {
+  /** The screen's own guest dialog ("Login" opens /login). */
+  guest(): void;
+  /** "Atenção" before emptying the basket: true on "Sim". */
+  confirmClear(): Promise<boolean>;
+  /** The list-name dialog: the typed name, or null on "Cancelar". */
+  askListName(): Promise<string | null>;
+  /** "Pronto!" once the list is saved. */
+  listSaved(): void;
+  /** "Atenção" with the reply's text, or the connection message without one. */
+  failed(message?: string): void;
+}
+
+export interface CarrinhoDeps {
+  store: AppStore;
+  cart: Pick<CartFunctions, 'doAddMainMinus' | 'doAddMainPlus' | 'doSetCartRemove'>;
+  router: Pick<Router, 'push' | 'back'>;
+  dialogs: CarrinhoDialogs;
+  api?: typeof basketApi;
+  clock?: Clock;
+}
+
+/** A coupon `success` that means refused: 0 or false, also as the texts "0" and "". */
+export function refusedCoupon(success: unknown): boolean {
+  return success === 0 || success === false || success === '0' || success === '';
+}
+
+/** Which amounts the price column shows for a line: the first row that fits. */
+export function priceDisplay(line: BasketLine): 'promotion' | 'from' | 'plain' {
+  if (!line.loading && (Array.isArray(line.price_adjustments) || line.price_after_item_discount !== line.price_after_order_discount)) {
+    return 'promotion';
+  }
+  if (line.price_from !== undefined && line.price_from !== null && (line.price_from as unknown) !== '') return 'from';
+  return 'plain';
+}
+
+/** What the line's controls are: the remove button of an unavailable line, the stepper, or "Remover ". */
+export function lineControls(line: BasketLine): 'unavailable' | 'stepper' | 'remover' {
+  if (line.precisa_remover) return 'unavailable';
+  return Number(line.quantity) > 0 ? 'stepper' : 'remover';
+}
+
+/** The product page of a line: its code is one path segment, whatever it holds. */
+export const productRoute = (line: BasketLine) => `/produto/${segment(String(line.id_velm ?? ''))}`;
+
+function firstCoupon(basket: BasketRecord, fallback: CouponRecord): CouponRecord {
+  const first = Array.isArray(basket.cupom) ? basket.cupom[0] : undefined;
+  return isRecord(first) ? { ...first } : fallback;
+}
+
+export function createCarrinho(deps: CarrinhoDeps) {
+  const { store, cart, router, dialogs } = deps;
+  const api = deps.api ?? basketApi;
+  const timers = createScreenTimers(deps.clock);
+
+  const state = reactive({
+    loading: false,
+    bloqueado: false,
+    cupom_desconto: blankCoupon(),
+    onClear: false,
+    onSave: false,
+  });
+
+  const isGuest = () => store.state.user.isGuest;
+  const setBasket = (basket: BasketRecord) => store.commit('SET_BASKET', basket);
+
+  async function call(request: () => Promise<unknown>): Promise<{ reply: unknown } | null> {
+    try {
+      return { reply: await request() };
+    } catch {
+      return null;
+    }
+  }
+
+  function start(): void {
+    if (isGuest()) {
+      dialogs.guest();
+      return;
+    }
+    state.loading = true;
+    timers.later(() => void getItems(), FIRST_LOAD_MS);
+  }
+
+  async function getItems(): Promise<void> {
+    state.loading = true;
+    const got = await call(() => api.items(body(store).baskets_id));
+    if (!timers.alive()) return;
+    state.loading = false;
+    const basket = basketOf(isRecord(got?.reply) ? got.reply.basket : undefined);
+    // no reply, or a reply without a basket: the screen keeps what it had
+    if (!basket) return;
+    state.bloqueado = false;
+    setBasket(basket);
+    state.cupom_desconto = firstCoupon(basket, blankCoupon());
+    if (basket.bloqueado) state.bloqueado = true;
+  }
+
+  // Lines whose change was queued from this screen and whose reload waits for its reply.
+  const awaitingReply = new Map<CartRecord, () => void>();
+  const unsubscribe = store.subscribeAction({
+    after: (action) => {
+      const done = awaitingReply.get(action.payload as CartRecord);
+      if (!done) return;
+      awaitingReply.delete(action.payload as CartRecord);
+      done();
+    },
+  });
+
+  /**
+   * After a cart function on a line: a line left at one unit or less reloads the basket, once
+   * the queued change has been answered and no earlier than 1200 ms after the tap, so the reload
+   * never brings back a quantity the change is still carrying.
+   */
+  function getItemsUpdate(line: BasketLine): void {
+    if (Number(line.quantity) > 1) return;
+    let answered = false;
+    let due = false;
+    const fire = () => {
+      if (answered && due) void getItems();
+    };
+    awaitingReply.set(line, () => {
+      answered = true;
+      fire();
+    });
+    timers.later(() => {
+      due = true;
+      fire();
+    }, RELOAD_MS);
+  }
+
+  function minus(line: BasketLine): void {
+    // a line already at nothing has nothing to lower: a negative quantity never goes out
+    if (!(Number(line.quantity) > 0)) return;
+    cart.doAddMainMinus(line);
+    getItemsUpdate(line);
+  }
+
+  function plus(line: BasketLine): void {
+    cart.doAddMainPlus(line);
+  }
+
+  /** " Excluir " and the unavailability notice: the line goes with quantity 0. */
+  function remove(line: BasketLine): void {
+    cart.doSetCartRemove(line);
+    getItemsUpdate(line);
+  }
+
+  /**
+   * "Remover " stands only on a line at nothing: lowering it further would ask for a negative
+   * quantity, so the line is removed with quantity 0 instead (no reload).
+   */
+  function remover(line: BasketLine): void {
+    cart.doSetCartRemove(line);
+  }
+
+  async function addCupom(code: string): Promise<void> {
+    state.loading = true;
+    const held = state.cupom_desconto;
+    const got = await call(() => api.addCupom(body(store).baskets_id, code));
+    if (!timers.alive()) return;
+    state.loading = false;
+    if (!got) return;
+    const reply = isRecord(got.reply) ? got.reply : {};
+    const basket = basketOf(reply.basket);
+    // refused, or accepted without a basket to show: the typed code stays, marked invalid
+    if (refusedCoupon(reply.success) || !basket) {
+      held.invalido = true;
+      return;
+    }
+    setBasket(basket);
+    state.cupom_desconto = firstCoupon(basket, blankCoupon(held.visivel));
+  }
+
+  async function removeCupom(coupon: CouponRecord): Promise<void> {
+    state.loading = true;
+    const got = await call(() => api.removeCupom(body(store).baskets_id, { ...coupon }));
+    if (!timers.alive()) return;
+    state.loading = false;
+    const basket = basketOf(isRecord(got?.reply) ? got.reply.basket : undefined);
+    // without a basket in the reply the coupon is still in force, and shown so
+    if (!basket) return;
+    setBasket(basket);
+    state.cupom_desconto = blankCoupon(coupon.visivel);
+  }
+
+  async function clearCart(): Promise<void> {
+    if (!(await dialogs.confirmClear()) || !timers.alive()) return;
+    state.onClear = true;
+    const got = await call(() => api.clear(body(store).baskets_id));
+    state.onClear = false;
+    if (!timers.alive()) return;
+    const basket = basketOf(isRecord(got?.reply) ? got.reply.basket : undefined);
+    if (!basket) {
+      // the lines are still in the basket: the shopper stays to see them and may try again
+      dialogs.failed();
+      return;
+    }
+    setBasket(basket);
+    router.back();
+  }
+
+  async function saveCart(): Promise<void> {
+    if (isGuest()) {
+      dialogs.guest();
+      return;
+    }
+    state.onSave = true;
+    let outcome: SaveOutcome | null = null;
+    try {
+      for (;;) {
+        const nome = await dialogs.askListName();
+        if (nome === null || !timers.alive()) return;
+        // a list needs a name: ask again rather than save a nameless one
+        if (nome.trim() === '') continue;
+        outcome = await saveList(() => api.save(store.state.user.id, body(store).baskets_id, nome));
+        break;
+      }
+    } finally {
+      state.onSave = false;
+    }
+    if (!timers.alive() || !outcome) return;
+    if (outcome.saved) dialogs.listSaved();
+    else dialogs.failed(outcome.message);
+  }
+
+  function goProduto(line: BasketLine): void {
+    void Promise.resolve(router.push(productRoute(line))).catch(() => undefined);
+  }
+
+  function navigate(path: string): void {
+    void Promise.resolve(router.push(path)).catch(() => undefined);
+  }
+
+  function dispose(): void {
+    timers.dispose();
+    unsubscribe();
+    awaitingReply.clear();
+  }
+
+  return { state, start, dispose, getItems, getItemsUpdate, minus, plus, remove, remover, addCupom, removeCupom, clearCart, saveCart, goProduto, navigate };
+}
+
+export type Carrinho = ReturnType<typeof createCarrinho>;

@@ -1,0 +1,300 @@
+import { reactive } from 'vue';
+import type { Router } from 'vue-router';
+import { rest } from '../core/api';
+import type { Clock } from '../core/clock';
+import { isRecord, isSuccess, listOf, textOf } from '../core/replies';
+import { segment } from '../core/rest';
+import type { AppStore } from '../core/store';
+import type { LocationRecord, TimeSlot } from '../core/types';
+import { roundToCent } from '../lib/money';
+import { createScreenTimers } from '../lib/screenTimers';
+import { freshCard, resetCard, SAVED_PLACEHOLDER, withAddCard } from './cards';
+import type { DeliveryAddress, PaymentCardRecord, PaymentMethodRecord, SavedCardEntry } from './types';
+
+// The payment screen: the serving store, the totals, the payment methods (each choice
+// registered with the back end) and the card forms. Card data lives in this screen's state
+// only, and is wiped when the screen is left.
+
+export const CARD_CHECK_FAILED = ' Verifique os dados do Cartão e tente novamente';
+export const CHOOSE_A_CARD = ' Selecione um cartão ou adicione novo cartão a sua conta';
+export const CHECK_CVV = ' Verifique o CVV do Cartão e tente novamente';
+
+export const builtInMethods = (): PaymentMethodRecord[] => [
+  { id: 2, nome: 'Cartão de Crédito', descricao: 'Cartão de Crédito', subdescricao: 'Visa, Master Card', img: 'assets0004.svg', tipo: 'card', subtexto: '' },
+  { id: 3, nome: 'Pagamento na Entrega', descricao: 'Pagamento na Entrega', subdescricao: 'Pagar no momento da entrega', img: 'assets0003.svg', tipo: 'fisico', subtexto: '' },
+];
+
+export const paymentApi = {
+  finalizacao: (baskets_id: unknown, qvcard: unknown) => rest.post<unknown>('/checkout/finalizacao', { baskets_id, qvcard }),
+  pagamento: (baskets_id: unknown, forma: PaymentMethodRecord) => rest.post<unknown>('/checkout/pagamento', { baskets_id, forma }),
+  cartao: (baskets_id: unknown, payment: PaymentCardRecord, qvcard: unknown) =>
+    rest.post<unknown>('/checkout/pagamento/cartao', { baskets_id, payment, qvcard }),
+  remover: (uuid: string) => rest.delete<unknown>(`/checkout/pagamento/cartao/${segment(uuid)}`),
+};
+
+export interface FinalizacaoDialogs {
+  /** An alert with one "OK"; every text is shown as plain text. */
+  alert(header: string, subHeader: string, message: string): void;
+  /** "Atenção" / the connection message, then `then` 500 ms later on the app clock. */
+  fail(then: () => void, wait: (ms: number) => Promise<void>): void;
+  /** The security-code prompt: the typed code, or null on "Cancelar". */
+  askCvv(): Promise<string | null>;
+  /** "Remover Cartão": true on "Remover". */
+  confirmRemoval(subHeader: string): Promise<boolean>;
+  /** Adds the fingerprint script to the page (checked against the allowed hosts). */
+  addScript(address: unknown): void;
+}
+
+export interface FinalizacaoDeps {
+  store: AppStore;
+  router: Pick<Router, 'push' | 'back'>;
+  dialogs: FinalizacaoDialogs;
+  api?: typeof paymentApi;
+  clock?: Clock;
+}
+
+/** The delivery fee as a number: a fee sent as text, or no slot at all, counts as nothing. */
+export function feeOf(slot: TimeSlot | undefined | null): number {
+  const taxa = slot && typeof slot === 'object' ? slot.taxa : undefined;
+  return typeof taxa === 'number' && Number.isFinite(taxa) ? taxa : 0;
+}
+
+/** Subtotal plus fee, to the cent. */
+export const totalOf = (cartTotal: unknown, slot: TimeSlot | undefined | null) =>
+  roundToCent((typeof cartTotal === 'number' && Number.isFinite(cartTotal) ? cartTotal : 0) + feeOf(slot));
+
+const blankAddress = (): DeliveryAddress => ({ address1: '', c_addressNumber: '', address2: '', c_neighborhood: '', city: '', state_code: 'SP' });
+
+export function createFinalizacao(deps: FinalizacaoDeps) {
+  const { store, router, dialogs } = deps;
+  const api = deps.api ?? paymentApi;
+  const timers = createScreenTimers(deps.clock);
+  const builtIns = builtInMethods();
+
+  const state = reactive({
+    enderecos: {
+      escolhido: blankAddress(),
+      disponibilidades: { selecionado: { descricao: '' } },
+      formaspagamento: {
+        formas: builtIns as PaymentMethodRecord[],
+        escolhida: builtIns[0] as PaymentMethodRecord,
+        card: freshCard(),
+      },
+      cartoes: { escolhido: '' as string, new: false, salvos: withAddCard([]) },
+    },
+    finger_print: { image: '', script: '' },
+    loading: false,
+    isGetToken: false,
+    isEnviando: false,
+    isOpenCard: false,
+    isOpenCardWhiteLabel: false,
+    isOpenConfirmSend: false,
+  });
+  const f = state.enderecos.formaspagamento;
+  const cartoes = state.enderecos.cartoes;
+  /** The user's location as it stood when the screen was created: the order carries it. */
+  const localizacao: LocationRecord = { ...((store.state.user.geolocation ?? {}) as LocationRecord) };
+
+  const basketId = () => store.state.basket.basket_id;
+  const qvcard = () => store.state.user.info?.qvcard;
+  const isDelivery = () => store.state.delivery.isdelivery;
+
+  let failed = false;
+  function failure(): void {
+    if (failed || !timers.alive()) return;
+    failed = true;
+    dialogs.fail(() => void Promise.resolve(router.push('/carrinho')).catch(() => undefined), timers.wait);
+  }
+
+  async function call(request: () => Promise<unknown>): Promise<{ reply: Record<string, unknown> } | null> {
+    try {
+      const reply = await request();
+      return { reply: isRecord(reply) ? reply : {} };
+    } catch {
+      return null;
+    }
+  }
+
+  // Only the reply to the newest registration counts: the method shown is the one registered.
+  let registration = 0;
+
+  async function setPayment(method: PaymentMethodRecord): Promise<void> {
+    const mine = ++registration;
+    state.loading = true;
+    f.escolhida = method;
+    const got = await call(() => api.pagamento(basketId(), { ...method }));
+    if (!timers.alive() || mine !== registration) return;
+    state.loading = false;
+    if (!got) return failure();
+    const reply = got.reply;
+    if (!isSuccess(reply)) return;
+    const pixel = isRecord(reply.pixel) ? reply.pixel : {};
+    state.finger_print = { image: textOf(pixel.image), script: textOf(pixel.script) };
+    if (reply.add_script === true) dialogs.addScript(state.finger_print.script);
+    if (reply.type === 'card' && f.card.valid) {
+      state.isOpenCard = true;
+      f.card.valid = false;
+    }
+    if (Array.isArray(reply.cartoes)) cartoes.salvos = withAddCard(reply.cartoes);
+  }
+
+  async function getBasket(): Promise<void> {
+    const got = await call(() => api.finalizacao(basketId(), qvcard()));
+    if (!timers.alive()) return;
+    if (!got) return failure();
+    const reply = got.reply;
+    if (!isSuccess(reply)) return;
+    cartoes.salvos = withAddCard(reply.cartoes);
+    if (isRecord(reply.envio)) state.enderecos.escolhido = reply.envio as DeliveryAddress;
+    state.enderecos.disponibilidades.selecionado = { descricao: textOf(reply.janelas) };
+    if (isRecord(reply.formas)) {
+      const list = listOf<unknown>(isDelivery() ? reply.formas.entrega : reply.formas.retira).filter(isRecord) as PaymentMethodRecord[];
+      f.formas = list;
+      // the first method becomes the chosen one, and is registered like a tap
+      if (list[0]) void setPayment(list[0]);
+    }
+  }
+
+  function start(): void {
+    if (store.state.order?.final) {
+      void Promise.resolve(router.push('/')).catch(() => undefined);
+      return;
+    }
+    void getBasket();
+    void setPayment(builtIns[0]);
+  }
+
+  function showConfirmation(): void {
+    const tipo = f.escolhida?.tipo;
+    if (tipo === 'card' && !f.card.valid) state.isOpenCard = true;
+    else if (tipo === 'whitelabel' && !f.card.valid) state.isOpenCardWhiteLabel = true;
+    else state.isOpenConfirmSend = true;
+  }
+
+  function closeForms(): void {
+    state.isOpenCard = false;
+    state.isOpenCardWhiteLabel = false;
+  }
+
+  async function getCVV(): Promise<void> {
+    const typed = await dialogs.askCvv();
+    if (!timers.alive()) return;
+    const card = f.card;
+    if (typed === null) {
+      // nothing of the chosen card stays behind
+      resetCard(card);
+      cartoes.escolhido = '';
+      return;
+    }
+    const code = typed.replace(/\D/g, '');
+    card.cvv = code;
+    card.cvv_v = code;
+    card.default = false;
+    card.nome = SAVED_PLACEHOLDER;
+    card.number = SAVED_PLACEHOLDER;
+    card.number_v = SAVED_PLACEHOLDER;
+  }
+
+  function setSaveCardToken(entry: SavedCardEntry): void {
+    const card = f.card;
+    cartoes.escolhido = entry.uuid;
+    if (entry.uuid && entry.uuid !== 'new') {
+      card.uuid = entry.uuid;
+      cartoes.new = false;
+      card.validade = '01/2000';
+      card.validade_v = '012000';
+      if (entry.need_cvv) {
+        void getCVV();
+        return;
+      }
+      card.default = false;
+      card.nome = SAVED_PLACEHOLDER;
+      card.number = SAVED_PLACEHOLDER;
+      card.number_v = SAVED_PLACEHOLDER;
+      card.cvv = SAVED_PLACEHOLDER;
+      card.cvv_v = SAVED_PLACEHOLDER;
+      return;
+    }
+    card.uuid = null;
+    card.nome = '';
+    card.number = '';
+    card.number_v = '';
+    card.validade = '';
+    card.validade_v = '';
+    card.cvv = '';
+    card.cvv_v = '';
+    card.default = false;
+    cartoes.new = true;
+  }
+
+  async function getCardToken(): Promise<void> {
+    const card = f.card;
+    if (card.default) return dialogs.alert('Atenção', '', CHOOSE_A_CARD);
+    if (card.cvv.length < 3) return dialogs.alert('Atenção', '', CHECK_CVV);
+    state.isGetToken = true;
+    const got = await call(() => api.cartao(basketId(), { ...card }, qvcard()));
+    if (!timers.alive()) return;
+    state.isGetToken = false;
+    const reply = got?.reply;
+    const token = reply ? reply.cardToken : undefined;
+    if (reply && isSuccess(reply) && typeof token === 'string' && token !== '') {
+      closeForms();
+      card.brand = textOf(reply.brand) || card.brand;
+      card.token = token;
+      card.valid = true;
+      cartoes.escolhido = '';
+      cartoes.new = false;
+      return;
+    }
+    const error = reply && isRecord(reply.error) ? reply.error : null;
+    if (error) dialogs.alert(textOf(error.title) || 'Atenção', '', textOf(error.message));
+    else dialogs.alert('Atenção', '', CARD_CHECK_FAILED);
+  }
+
+  async function deleteCardToken(entry: SavedCardEntry): Promise<void> {
+    if (!(await dialogs.confirmRemoval(`${entry.brand ?? ''} ${entry.mask_number ?? ''}`)) || !timers.alive()) return;
+    state.isGetToken = true;
+    const got = await call(() => api.remover(String(entry.uuid)));
+    if (!timers.alive()) return;
+    state.isGetToken = false;
+    if (!got) return dialogs.alert('Atenção', '', CARD_CHECK_FAILED);
+    if (!isSuccess(got.reply)) return;
+    // a removed card pays no order: its token goes with it
+    if (f.card.uuid === entry.uuid) {
+      resetCard(f.card);
+      cartoes.escolhido = '';
+    }
+    await getBasket();
+  }
+
+  /** Leaving for any route: the forms and the confirm sheet close first. */
+  function leave(): void {
+    closeForms();
+    state.isOpenConfirmSend = false;
+  }
+
+  function dispose(): void {
+    leave();
+    timers.dispose();
+    // the card's data does not outlive the screen
+    resetCard(f.card);
+  }
+
+  return {
+    state,
+    localizacao,
+    start,
+    dispose,
+    leave,
+    getBasket,
+    setPayment,
+    showConfirmation,
+    setSaveCardToken,
+    getCardToken,
+    deleteCardToken,
+    closeForms,
+    voltar: () => router.back(),
+  };
+}
+
+export type Finalizacao = ReturnType<typeof createFinalizacao>;
