@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { closePushBanner, launch, open, phone, recordApi, screenshot, signIn } from './browser';
+import { closePushBanner, launch, open, phone, recordApi, screenshot, settled, signIn } from './browser';
 import { demoAccount, storelessAccount } from '../mock/account';
 
 let browser: Browser;
@@ -55,6 +55,7 @@ describe('home dashboard', () => {
       await page.locator('ion-content.dashboard').getByText(text).first().waitFor();
     }
     expect(await page.getByText('Previsão de').count()).toBe(0);
+    await settled(page);
     await screenshot(page, 'dashboard');
 
     // a discount, activated with one tap
@@ -70,6 +71,7 @@ describe('home dashboard', () => {
     const card = topSheet(page);
     await card.getByText('Compre e Ganhe Velmora').waitFor();
     expect(await card.locator('.counters').innerText()).toMatch(/2\s*Disponível\s*1\s*Utilizado\s*3\s*Total/);
+    await settled(page);
     await screenshot(page, 'campaign-card');
     await card.getByRole('button', { name: 'Cadastrar meus cupons' }).click();
     const sheet = page.locator('ion-modal.campaign-page:not(.overlay-hidden)');
@@ -78,6 +80,7 @@ describe('home dashboard', () => {
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
     expect(await frame.getAttribute('allow')).toBe('fullscreen');
     await page.frameLocator('ion-modal.campaign-page iframe').getByText('Cadastre seu cupom fiscal', { exact: false }).waitFor();
+    await settled(page);
     await screenshot(page, 'campaign-page');
     await sheet.getByRole('button', { name: 'Voltar' }).click();
     await sheet.waitFor({ state: 'hidden' });
@@ -93,6 +96,7 @@ describe('home dashboard', () => {
     await page.getByText('Previsão de entrega').waitFor();
     await page.getByText('Amanhã, 08h - 10h').waitFor();
     expect(await page.getByText('Semana do Cliente').isVisible()).toBe(false);
+    await settled(page);
     await screenshot(page, 'dashboard-order');
 
     // the discount screen shows the discount activated here
@@ -144,6 +148,7 @@ describe('campaigns and prizes', () => {
     await draw.getByRole('button', { name: 'Ver meus números' }).click();
     await draw.getByText('03/12').waitFor();
     expect(await draw.locator('.numeros-row').count()).toBe(3);
+    await settled(page);
     await screenshot(page, 'draw-card');
     await draw.getByRole('button', { name: 'Fechar' }).click();
     await draw.waitFor({ state: 'hidden' });
@@ -163,6 +168,7 @@ describe('campaigns and prizes', () => {
     await prizes.getByText('VLM-7Q4K-2D').waitFor();
     expect(await prizes.locator('.texto-livre script').count()).toBe(0);
     await prizes.getByText('Dados atualizados até').waitFor();
+    await settled(page);
     await screenshot(page, 'prizes');
     await context.close();
   });
