@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { demoBarcodes } from '../mock/aids';
-import { launch, phone, recordApi, screenshot, signIn } from './browser';
+import { openRoute, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** Opens a route through the app's own router, so the demo back end keeps what the run saved. */
-async function goTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): unknown } } } } }).__vue_app__;
-    void app.config.globalProperties.$router.push(to);
-  }, path);
-  await page.waitForURL((url) => url.pathname === path);
-}
+const browser = useBrowser();
 
 const alert = (page: Page) => page.locator('ion-alert');
 
@@ -30,16 +15,16 @@ async function typeCode(page: Page, code: string): Promise<void> {
 
 describe('shopping aids', () => {
   it('saves the scanned products as a list, finds it on /listas and turns it into suggestions for the basket', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await signIn(page);
-    await goTo(page, '/gondola');
+    await openRoute(page, '/gondola');
 
     // a browser without a camera: the code is typed
     await typeCode(page, demoBarcodes.inStock);
     await page.getByText('Arroz Branco Tipo 1 Velmora 5kg').waitFor();
     await typeCode(page, demoBarcodes.alsoInStock);
     await page.getByText('Cerveja Pilsen Lata 350ml').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'aids-gondola-cards');
 
     await page.getByRole('button', { name: 'Salvar esta lista' }).click();
@@ -50,17 +35,17 @@ describe('shopping aids', () => {
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => alert(page).count()).toBe(0);
 
-    await goTo(page, '/listas');
+    await openRoute(page, '/listas');
     const row = page.locator('.row', { hasText: 'Feira de sábado' });
     await row.getByText('2 Itens').waitFor();
     await page.getByText('Compras do mês').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'aids-listas');
 
     await row.getByText('Feira de sábado').click();
     const sheet = page.locator('ion-modal.lista-sheet');
     await sheet.getByText('2 Items').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'aids-listas-sheet');
     await sheet.getByRole('button', { name: 'Montar Carrinho de Compras' }).click();
 
@@ -71,16 +56,16 @@ describe('shopping aids', () => {
     expect(await page.locator('.produto-grid .cell').count()).toBe(2);
     await card.getByRole('button', { name: 'Adicionar ao carrinho' }).click();
     await expect.poll(() => page.locator('ion-badge.count').first().textContent()).toBe('1');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'aids-sugestoes');
     await context.close();
   });
 
   it('calculates a barbecue for 4 men, 3 women and 2 children and saves it as a list', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await signIn(page);
-    await goTo(page, '/churrasco');
+    await openRoute(page, '/churrasco');
     await page.getByText('QUANTAS PESSOAS VÃO AO CHURRAS?').waitFor();
     for (const [label, n] of [['Mais homens', 4], ['Mais mulheres', 3], ['Mais crianças', 2]] as const) {
       for (let i = 0; i < n; i++) await page.getByRole('button', { name: label }).click();
@@ -92,7 +77,7 @@ describe('shopping aids', () => {
     const sheet = page.locator('ion-modal.churrasco-sheet');
     await sheet.getByText('ACOMPANHAMENTOS').waitFor();
     await expect.poll(() => sheet.locator('.line', { hasText: 'Cerveja' }).textContent()).toContain('8,4 L');
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'aids-churrasco-resultado');
 
     await sheet.getByText('Transformar em lista de compras').click();
@@ -101,28 +86,28 @@ describe('shopping aids', () => {
     expect(requests.filter((r) => new URL(r.url()).pathname === '/api/user/churrascometro/salvar')).toHaveLength(1);
 
     await sheet.getByRole('button', { name: 'Voltar' }).click();
-    await goTo(page, '/listas');
+    await openRoute(page, '/listas');
     const d = new Date();
     await page.getByText(`Churrasco ${d.getDate()}/${d.getMonth() + 1}`).waitFor();
     await context.close();
   });
 
   it('on /gondola a typed code out of stock leads to the products offered instead, an unknown one home', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await signIn(page);
-    await goTo(page, '/gondola');
-    await page.waitForTimeout(300);
+    await openRoute(page, '/gondola');
+    await settled(page);
     await screenshot(page, 'aids-gondola');
 
     await typeCode(page, demoBarcodes.outOfStock);
     await alert(page).getByText('Não temos em estoque este produto no momento!').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'aids-gondola-sem-estoque');
     await alert(page).getByRole('button', { name: 'Ver Sugestões' }).click();
     await page.waitForURL('**/sugestoes');
     await page.getByText('Linguiça Toscana Perdigão kg').waitFor();
 
-    await goTo(page, '/gondola');
+    await openRoute(page, '/gondola');
     await typeCode(page, demoBarcodes.unknown);
     await alert(page).getByText('Produtos não encontrado em nossa loja online!').waitFor();
     await alert(page).getByRole('button', { name: 'Sair' }).click();

@@ -1,8 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
-import { expect } from 'vitest';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { demoAccount } from '../mock/account';
 
 function findChromium(): string {
@@ -24,6 +23,21 @@ export async function launch(): Promise<Browser> {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
   });
+}
+
+/** One browser for the tests of a file: launched before the first, closed after the last. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet');
+    return browser;
+  };
 }
 
 export const baseURL = (): string => inject('baseURL');
@@ -130,6 +144,17 @@ export async function openRoute(page: Page, path: string): Promise<void> {
   }, path);
   await page.waitForURL(`**${path}`);
 }
+
+/** Moves inside the running app, as a link would (a page load would forget the sign-in). */
+export async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** A request's path below the back end's root, e.g. "/user/me". */
+export const apiPath = (r: Request) => new URL(r.url()).pathname.replace(/^\/api/, '');
 
 export const squash = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
 

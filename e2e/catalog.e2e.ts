@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Request } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot, settled, signIn } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { open, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const pathOf = (r: Request) => new URL(r.url()).pathname;
 const offsetsOf = (requests: Request[], path: string) => requests.filter((r) => pathOf(r) === path).map((r) => r.postDataJSON()?.offset);
@@ -43,7 +37,7 @@ async function scrollToEnd(page: Page, content: string): Promise<void> {
 
 describe('catalogue', () => {
   it('a guest browses market home, category, pre-category and a sub-category list paged three times, then searches', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await guestAtMarket(page);
 
@@ -120,7 +114,7 @@ describe('catalogue', () => {
   });
 
   it('a signed-in shopper opens a product by its code, adds it, and opens an offer list', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await signIn(page);
 

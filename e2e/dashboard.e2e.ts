@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { closePushBanner, launch, open, phone, recordApi, screenshot, settled, signIn } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closePushBanner, open, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 import { demoAccount, storelessAccount } from '../mock/account';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** The top sheet of the page (the kit keeps closed ones in the page, hidden). */
 const topSheet = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
@@ -38,7 +32,7 @@ async function storeTomorrowsOrder(page: Page): Promise<void> {
 
 describe('home dashboard', () => {
   it('greets the signed-in shopper with every block, activates a discount and opens a campaign page', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await signIn(page);
 
@@ -107,7 +101,7 @@ describe('home dashboard', () => {
   });
 
   it('asks an account without a city for one and turns the tile into the store card', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     // the CPF gate passes any registered CPF; the e-mail names the account
     await signIn(page, { ...storelessAccount, cpf: demoAccount.cpf });
     await closePushBanner(page);
@@ -124,7 +118,7 @@ describe('home dashboard', () => {
   });
 
   it('sends a guest to the sign-in screen', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await open(page, '/login');
     await page.getByText('Entrar como visitante').click();
     await page.waitForURL('**/mercado');
@@ -137,7 +131,7 @@ describe('home dashboard', () => {
 
 describe('campaigns and prizes', () => {
   it('reveals draw numbers, opens a full-screen page with its close control and the prizes won', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await signIn(page);
     await closePushBanner(page);
     await page.getByText('Campanhas e Gravino').last().click();

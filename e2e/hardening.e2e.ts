@@ -1,45 +1,43 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot, signIn } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { open, openRoute, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 import { demoAccount } from '../mock/account';
 
 // Faults of the demo back end the way a phone meets them, the page's security policy, and the
 // sign-out while replies are still under way.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const pathOf = (r: Request) => new URL(r.url()).pathname;
 
-/** A phone page that records policy violations and page errors from its first script on. */
-async function watched(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const { context, page } = await phone(browser);
+/**
+ * A phone page that records policy violations and page errors from its first script on.
+ * `quiet()` waits until every request the page has made is answered (or has failed) and the
+ * page has come to rest.
+ */
+async function watched(): Promise<{ context: BrowserContext; page: Page; errors: string[]; quiet: () => Promise<void> }> {
+  const { context, page } = await phone(browser());
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+  const underWay = new Set<Request>();
+  page.on('request', (r) => underWay.add(r));
+  page.on('requestfinished', (r) => underWay.delete(r));
+  page.on('requestfailed', (r) => underWay.delete(r));
+  const quiet = async () => {
+    await settled(page);
+    await expect.poll(() => underWay.size, { timeout: 10000 }).toBe(0);
+    await settled(page);
+  };
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => {
       (window as unknown as { __violations: string[] }).__violations ??= [];
       (window as unknown as { __violations: string[] }).__violations.push(`${e.violatedDirective} ${e.blockedURI}`);
     });
   });
-  return { context, page, errors };
+  return { context, page, errors, quiet };
 }
 
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations?: string[] }).__violations ?? []);
-
-/** Runs a router or store call of the app, as the app's own code would. */
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): unknown } } } } }).__vue_app__;
-    void app.config.globalProperties.$router.push(p);
-  }, path);
-  await page.waitForURL((url) => url.pathname === path);
-}
 
 type Control = 'fail' | 'malformed' | 'networkError' | 'slow';
 type Fault = [name: string, how: Control, args: unknown[]];
@@ -66,7 +64,7 @@ async function steer(page: Page, endpoint: string, how: Control, args: unknown[]
 
 describe('security policy', () => {
   it('the demo build carries the policy and walking the main screens breaks none of it', async () => {
-    const { context, page, errors } = await watched();
+    const { context, page, errors, quiet } = await watched();
     await open(page, '/');
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("default-src 'self'");
@@ -75,8 +73,8 @@ describe('security policy', () => {
     await page.waitForURL('**/bemvindo');
     await signIn(page);
     for (const path of ['/mercado', '/secoes', '/categoria/EC01', '/subcategoria/EC010101', '/produto/V1004', '/pesquisar', '/perfil', '/suporte', '/lojas', '/privacidade', '/premios']) {
-      await go(page, path);
-      await page.waitForTimeout(700);
+      await openRoute(page, path);
+      await quiet();
     }
     await screenshot(page, 'hardening-walk-last');
     expect(await violations(page)).toEqual([]);
@@ -92,12 +90,12 @@ describe('unknown e-mail', () => {
     await page.getByText('Entrar com código único').click();
     const sheet = page.locator('ion-modal.code-sheet');
     await sheet.getByPlaceholder('digite seu email').fill('ninguem@velmora.com.br');
-    await page.waitForTimeout(400);
+    await settled(page);
     await sheet.locator('.sheet-step').nth(0).getByText('Enviar Solicitação').click();
     const message = page.locator('ion-alert .alert-message');
     await message.locator('b').waitFor();
     expect(await message.innerHTML()).toBe('Email digitado não localizado<br>Faça seu <b>cadastro</b> agora mesmo!');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'hardening-unknown-email');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await page.waitForURL('**/cadastro**');
@@ -111,7 +109,7 @@ describe('fault matrix', () => {
   it.each(faults)('basket add answered with %s: the card shows what the basket holds, and the shopper is told', async (_name, how, args) => {
     const { context, page, errors } = await watched();
     await signIn(page);
-    await go(page, '/produto/V1004');
+    await openRoute(page, '/produto/V1004');
     const card = page.locator('ion-content.produto-page .produto', { hasText: 'Café Torrado' });
     await card.waitFor();
     await steer(page, 'POST /carrinho/add', how, args);
@@ -151,7 +149,7 @@ describe('fault matrix', () => {
   });
 
   it.each(faults)('address lookup answered with %s: no page error, and the typed address stays', async (_name, how, args) => {
-    const { context, page, errors } = await watched();
+    const { context, page, errors, quiet } = await watched();
     await open(page, '/login');
     await page.getByText('Entrar como visitante').click();
     await page.waitForURL('**/mercado');
@@ -159,25 +157,30 @@ describe('fault matrix', () => {
     await location.getByText('Veja se atendemos o seu endereço!').waitFor();
     await steer(page, 'GET /endereco/*', how, args);
     const field = location.locator('ion-input.lookup input');
+    const lookup = page.waitForRequest((r) => pathOf(r).startsWith('/api/endereco/') && r.method() === 'GET');
     await field.fill('Rua Maria Monteiro');
-    await page.waitForTimeout(2500);
+    // the faulted reply has come in (a failed one resolves to null) and the sheet has taken it
+    await (await lookup).response();
+    await quiet();
     expect(await field.inputValue()).toBe('Rua Maria Monteiro');
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it.each(faults)('support chat answered with %s: no page error, and the typed message stays', async (_name, how, args) => {
-    const { context, page, errors } = await watched();
+    const { context, page, errors, quiet } = await watched();
     await signIn(page);
+    const chats = page.waitForRequest((r) => pathOf(r) === '/api/notifications' && r.method() === 'GET');
     await steer(page, 'GET /notifications', how, args);
-    await go(page, '/suporte');
-    await page.waitForTimeout(1200);
+    await openRoute(page, '/suporte');
+    await (await chats).response();
+    await quiet();
     const field = page.locator('ion-footer ion-input input');
     if (await field.count()) {
       await steer(page, 'POST /messages', how, args);
       await field.fill('Meu pedido não chegou');
       await page.getByRole('button', { name: 'Enviar' }).click();
-      await page.waitForTimeout(1500);
+      await quiet();
     }
     expect(new URL(page.url()).pathname).toBe('/suporte');
     expect(errors).toEqual([]);
@@ -187,10 +190,10 @@ describe('fault matrix', () => {
 
 describe('sign-out races', () => {
   it('keep-alive, basket write and profile reply under way at sign-out change nothing afterwards', async () => {
-    const { context, page, errors } = await watched();
+    const { context, page, errors, quiet } = await watched();
     const seen = recordApi(page);
     await signIn(page);
-    await go(page, '/produto/V1004');
+    await openRoute(page, '/produto/V1004');
     const card = page.locator('ion-content.produto-page .produto', { hasText: 'Café Torrado' });
     await card.getByRole('button', { name: 'Adicionar ao carrinho' }).click();
     const badge = page.getByRole('button', { name: 'Carrinho' }).locator('ion-badge');
@@ -205,15 +208,16 @@ describe('sign-out races', () => {
       void app.config.globalProperties.$store.dispatch('ping');
     });
     await page.waitForRequest((r) => pathOf(r) === '/api/carrinho/update', { timeout: 5000 });
-    await go(page, '/perfil');
+    await openRoute(page, '/perfil');
     await page.waitForRequest((r) => pathOf(r) === '/api/user/me' && r.method() === 'GET');
 
     const signedOutAt = seen.length;
-    await go(page, '/logout');
+    await openRoute(page, '/logout');
     await page.waitForURL('**/login');
     await page.getByText('Entrar como visitante').click();
     await page.waitForURL('**/mercado');
-    await page.waitForTimeout(3500);
+    // the slowed replies of the ended session have all come in, and what they led to as well
+    await quiet();
 
     const after = seen.slice(signedOutAt);
     expect(after.filter((r) => r.headers()['authorization'])).toEqual([]);

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Request } from 'playwright-core';
-import { launch, open, openRoute, phone, recordApi, screenshot, settled, signIn } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { open, openRoute, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const pathOf = (r: Request) => new URL(r.url()).pathname;
 const sheet = (page: Page, name: string) => page.locator(`ion-modal.${name}`);
@@ -28,7 +22,7 @@ async function enterSignedIn(page: Page): Promise<void> {
 
 describe('market', () => {
   it('a guest chooses a delivery address by typing and sees the market of that store', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await enterAsGuest(page);
 
@@ -78,7 +72,7 @@ describe('market', () => {
   });
 
   it('an address the stores do not reach offers pickup, and a tapped store becomes the location', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await enterAsGuest(page);
     const location = sheet(page, 'chooser-location-sheet');
@@ -105,7 +99,7 @@ describe('market', () => {
   });
 
   it('the device position finds the streets around it, which need no number', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -23.5016, longitude: -47.4533 });
     const requests = recordApi(page);
@@ -121,7 +115,7 @@ describe('market', () => {
   });
 
   it('a signed-in shopper reuses a saved address and adds a product to the basket', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await enterSignedIn(page);
 

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Request } from 'playwright-core';
-import { launch, phone, recordApi, screenshot, settled, signIn } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const pathOf = (r: Request) => new URL(r.url()).pathname;
 const puts = (requests: Request[]) => requests.filter((r) => r.method() === 'PUT' && pathOf(r) === '/api/oferta').map((r) => r.postDataJSON()?.id);
@@ -27,7 +21,7 @@ const slowOnce = (page: Page, endpoint: string) => page.evaluate((e) => window._
 
 describe('offer screens', () => {
   it('the shopper activates one discount, then all of them with a search typed; the tracking picture loads once', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const pixels: string[] = [];
     page.on('request', (r) => void (pathOf(r) === '/feed.gif' && pixels.push(r.url())));
     await signIn(page);
@@ -81,7 +75,7 @@ describe('offer screens', () => {
   });
 
   it('the shopper opens a weekly offer and adds it; the store offers show their tiles', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await signIn(page);
     const requests = recordApi(page);
     await slowOnce(page, 'POST /dasemana');
@@ -111,7 +105,7 @@ describe('offer screens', () => {
   });
 
   it('the shopper opens a flyer, reads its description, swipes its pages and closes it', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await signIn(page);
     await slowOnce(page, 'POST /tabloides');
     await route(page, '/tabloides');

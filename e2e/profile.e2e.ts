@@ -1,28 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Request } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot, settled, signIn } from './browser';
+import { describe, expect, it } from 'vitest';
+import { apiPath, go, open, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const apiPath = (r: Request) => new URL(r.url()).pathname.replace(/^\/api/, '');
-
-/** Moves inside the running app, as a link would (a page load would forget the sign-in). */
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+const browser = useBrowser();
 
 describe('account screens of a signed-in shopper', () => {
   it('edits the profile, reads a policy, flips a privacy switch and signs out', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await signIn(page);
 
@@ -134,7 +117,7 @@ describe('account screens of a signed-in shopper', () => {
   });
 
   it('hands an account deletion to the support screen, and shows feedback and settings', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await signIn(page);
     await go(page, '/perfil');
@@ -165,7 +148,7 @@ describe('account screens of a signed-in shopper', () => {
 
 describe('city and favourite-store wizard', () => {
   it('walks through a city and a store to the market, also before the welcome', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await open(page, '/cidades');
     await page.getByRole('heading', { name: 'Cidade favorita' }).waitFor();
     await page.getByText('Sorocaba').waitFor();

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot, settled } from './browser';
+import { describe, expect, it } from 'vitest';
+import { open, phone, recordApi, screenshot, settled, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('app shell', () => {
   it('sends a fresh start to the welcome and shows the side menu', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await open(page, '/');
     await page.waitForURL('**/bemvindo');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt-BR');
@@ -33,7 +26,7 @@ describe('app shell', () => {
   });
 
   it('leaves the content area empty on an unknown address', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await open(page, '/nao-existe');
     await settled(page);
     expect(await page.locator('#ion-view-container-root').innerText()).toBe('');
@@ -41,7 +34,7 @@ describe('app shell', () => {
   });
 
   it('unmounts a screen when it is left', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await open(page, '/cidades');
     await page.getByRole('heading', { name: 'Cidade favorita' }).waitFor();
     await page.evaluate(() => history.pushState({}, '', '/cadastro'));
@@ -55,7 +48,7 @@ describe('app shell', () => {
   });
 
   it('sends the app headers with every back-end request', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await page.clock.install();
     const requests = recordApi(page);
     await open(page, '/login');
@@ -78,7 +71,7 @@ describe('app shell', () => {
     [398, {}, '/login?next=/pedidos'],
     [402, {}, '/bemvindo'],
   ])('routes a %i reply of the keep-alive', async (status, body, landing) => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await page.clock.install();
     await open(page, '/mensagem');
     await page.evaluate(([s, b]) => window.__velmoraMock!.control.fail('GET /user/refresh', s as number, b), [status, body] as const);

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { enterCpf, launch, open, phone, recordApi, screenshot, settled } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { enterCpf, open, phone, recordApi, screenshot, settled, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const CODE = '123456';
 const PHONE_CODE = '1234';
@@ -42,7 +36,7 @@ async function codeSignIn(page: Page, email: string, shot?: string): Promise<voi
 
 describe('more ways in', () => {
   it('signs in with an e-mail code', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await open(page, '/login');
     await page.getByText('Olá, que bom').waitFor();
@@ -62,7 +56,7 @@ describe('more ways in', () => {
   });
 
   it('leads the account with missing data through both completion sheets to home', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await open(page, '/login');
     await page.getByText('Olá, que bom').waitFor();
@@ -120,7 +114,7 @@ describe('more ways in', () => {
   });
 
   it('resets a lost password and signs in with the new one', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await open(page, '/login');
     await enterCpf(page, '52998224725');

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { enterCpf, launch, open, phone, recordApi, screenshot, settled, signIn } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { enterCpf, open, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const DEMO = { cpf: '52998224725', email: 'cliente@velmora.com.br', password: 'velmora123' };
 
@@ -25,7 +19,7 @@ async function toPasswordSlide(page: Page): Promise<void> {
 
 describe('first entry and sign-in', () => {
   it('a newcomer passes the welcome and signs in with the demo account', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await page.clock.install();
     const requests = recordApi(page);
     await open(page, '/');
@@ -76,7 +70,7 @@ describe('first entry and sign-in', () => {
   });
 
   it('a swipe to the last slide turns the button into " Concluir "', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await open(page, '/bemvindo');
     await page.getByText('SEJA BEM-VINDO AO').waitFor();
     // the carousel takes the first slide's place right after the first frame; its page dots show it is up
@@ -96,7 +90,7 @@ describe('first entry and sign-in', () => {
   });
 
   it('refuses a wrong password with "Email ou Senha Inválidos"', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await open(page, '/login');
     await toPasswordSlide(page);
     await page.getByPlaceholder('E-MAIL').fill(DEMO.email);
@@ -114,7 +108,7 @@ describe('first entry and sign-in', () => {
   });
 
   it('a 399 on the CPF check opens the message screen, and the retries stop', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await open(page, '/login');
     const text = 'Serviço em manutenção <b>até 14h</b>';
@@ -135,7 +129,7 @@ describe('first entry and sign-in', () => {
   });
 
   it('covers the sign-in screen with the forced-update sheet', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await open(page, '/login?atualizar=1');
     const sheet = page.getByRole('dialog');
     await sheet.getByText('Chegou a hora de atualizar sua versão do nosso aplicativo').waitFor();
@@ -148,7 +142,7 @@ describe('first entry and sign-in', () => {
   });
 
   it('keeps the saved login sealed: nothing readable in local storage, only ciphertext in the vault', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await signIn(page);
     const stored = await page.evaluate(async () => {
       const local = Object.keys(localStorage).map((k) => localStorage.getItem(k) ?? '').join(' ');

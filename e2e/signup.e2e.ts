@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { enterCpf, launch, open, phone, recordApi, screenshot, settled } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { enterCpf, open, phone, recordApi, screenshot, settled, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const NEW = { cpf: '11144477735', masked: '111.444.777-35', phone: '11987654321', email: 'ana.souza@exemplo.com.br', password: 'Velmora123' };
 
@@ -23,7 +17,7 @@ const forward = (page: Page) => page.getByRole('button', { name: 'Avançar' });
 
 describe('registration', () => {
   it('a new shopper goes from the CPF gate through the wizard and arrives signed in', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await open(page, '/login');
     await enterCpf(page, NEW.cpf);
@@ -163,7 +157,7 @@ describe('registration', () => {
   });
 
   it('the guest prompt\'s way in leads to the chooser, and " Crie sua conta " to the wizard without a CPF', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await open(page, '/prelogin');
     await page.getByText('SEJA BEM VINDO').waitFor();
     await page.getByText('v: 1.0.100').waitFor();

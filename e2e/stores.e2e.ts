@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Request } from 'playwright-core';
-import { closePushBanner, launch, open, phone, recordApi, screenshot, settled, signIn } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { closePushBanner, open, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 import { demoAccount } from '../mock/account';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** Opens a side-menu entry from a screen that shows the menu button. */
 async function fromMenu(page: Page, entry: string): Promise<void> {
@@ -34,7 +28,7 @@ const storeRequests = (requests: Request[]) => requests.filter((r) => new URL(r.
 
 describe('store directory and preferred store', () => {
   it('a guest finds stores by city, opens one in the maps app and chooses a preferred store', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await context.route('https://www.google.com/**', (route) => route.fulfill({ body: 'mapa' }));
     const requests = recordApi(page);
     await open(page, '/login');
@@ -88,7 +82,7 @@ describe('store directory and preferred store', () => {
 
 describe('messages and support chat', () => {
   it('a signed-in shopper reads notices and exchanges messages with the assistant until leaving', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await page.clock.install();
     const requests = recordApi(page);
     await signIn(page);
@@ -135,7 +129,7 @@ describe('messages and support chat', () => {
   });
 
   it('sends a request to a chosen store', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await signIn(page);
     await closePushBanner(page);
@@ -171,7 +165,7 @@ describe('messages and support chat', () => {
   });
 
   it('draws hostile notice markup harmlessly', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await signIn(page);
     await closePushBanner(page);
     await page.evaluate(() => {

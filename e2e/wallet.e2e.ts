@@ -1,33 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { noCardAccount, oneCardAccount } from '../mock/account';
-import { launch, phone, recordApi, screenshot, signIn } from './browser';
+import { apiPath, go, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
-const apiPath = (r: Request) => new URL(r.url()).pathname.replace(/^\/api/, '');
-
-/** Moves inside the running app, as a link would (a page load would forget the sign-in). */
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-const settle = (page: Page) => page.waitForTimeout(500);
 /** Money as shown, with a plain blank for the no-break one after "R$". */
 const text = async (page: Page, selector: string) => (await page.locator(selector).first().innerText()).replace(/\u00a0/g, ' ');
 
 describe('store card', () => {
   it('shows two cards, and another card\'s limits and statement on a tap', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await signIn(page);
     await go(page, '/cartaovelm');
     await page.getByText('Olá, Cliente').waitFor();
@@ -38,7 +21,7 @@ describe('store card', () => {
     expect(await text(page, '.limits .amount')).toBe('R$ 2.500,00');
     expect(await page.locator('.entry').first().innerText()).toContain('05 MAR');
     expect(await page.locator('.bar-fill').getAttribute('width')).toBe('73');
-    await settle(page);
+    await settled(page);
     await screenshot(page, 'wallet-card-two');
     await cards.nth(1).click();
     await page.getByText('Velmora Valinhos').waitFor();
@@ -47,23 +30,23 @@ describe('store card', () => {
   });
 
   it('one card: no count under the greeting; no card: the sign-up banner, whose close goes back', async () => {
-    const one = await phone(browser);
+    const one = await phone(browser());
     await signIn(one.page, oneCardAccount);
     await go(one.page, '/cartaovelm');
     await one.page.getByText('Olá, Ana').waitFor();
     await one.page.getByText('Velmora Barão Geraldo').waitFor();
     expect(await one.page.locator('button.card').count()).toBe(1);
     expect(await one.page.getByText('Você possui').count()).toBe(0);
-    await settle(one.page);
+    await settled(one.page);
     await screenshot(one.page, 'wallet-card-one');
     await one.context.close();
 
-    const none = await phone(browser);
+    const none = await phone(browser());
     await signIn(none.page, noCardAccount);
     await go(none.page, '/cartaovelm');
     const banner = none.page.locator('ion-modal.cadastro-banner');
     await banner.locator('img.banner-picture').waitFor();
-    await settle(none.page);
+    await settled(none.page);
     await screenshot(none.page, 'wallet-card-signup');
     await banner.getByRole('button', { name: 'Fechar' }).click();
     await none.page.waitForURL((url) => url.pathname === '/');
@@ -73,20 +56,20 @@ describe('store card', () => {
 
 describe('digital account', () => {
   it('generates a virtual card, and enters the employee area by the final that is remembered', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await signIn(page);
     await go(page, '/contadigital');
     await page.getByText('R$ 84,35').waitFor();
     await page.getByText('Compra Velmora Taquaral').waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    await settle(page);
+    await settled(page);
     await screenshot(page, 'wallet-account-cashback');
 
     await page.getByText('Gerar Cartão Virtual').click();
     const sheet = page.locator('ion-modal.virtual-sheet');
     await sheet.getByText('5162-9012-3456-7890').waitFor();
-    await settle(page);
+    await settled(page);
     await screenshot(page, 'wallet-virtual-card');
     await sheet.getByRole('button', { name: 'OK' }).click();
     await sheet.waitFor({ state: 'hidden' });
@@ -98,7 +81,7 @@ describe('digital account', () => {
     const num = page.locator('ion-modal.num-sheet');
     await num.getByText('4 últimos').waitFor();
     await num.locator('ion-checkbox').click();
-    await settle(page);
+    await settled(page);
     await screenshot(page, 'wallet-voucher-digits');
     await num.getByLabel('Dígito 1').pressSequentially('1234');
     await page.getByText('Área dos Colaboradores').waitFor();
@@ -106,7 +89,7 @@ describe('digital account', () => {
     await page.getByText('Recarga mensal').waitFor();
     await page.getByText('Salvar número para próximas consultas').waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    await settle(page);
+    await settled(page);
     await screenshot(page, 'wallet-voucher-area');
 
     // the next visit finds the balance again without the digits
@@ -127,13 +110,13 @@ describe('digital account', () => {
   });
 
   it('shows several balances side by side', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await signIn(page, oneCardAccount);
     await go(page, '/contadigital');
     await page.getByText('Bônus aniversário').waitFor();
     expect(await page.locator('.balance-block').count()).toBe(2);
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    await settle(page);
+    await settled(page);
     await screenshot(page, 'wallet-account-several');
     await context.close();
   });
@@ -141,13 +124,13 @@ describe('digital account', () => {
 
 describe('mobile top-up', () => {
   it('opens with its teaser; the form takes eleven digits and " Confirmar " only tells it is coming', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await signIn(page);
     await go(page, '/recarga');
     const teaser = page.locator('ion-modal.teaser-sheet');
     await teaser.getByText('Entre na nossa lista de espera').waitFor();
-    await settle(page);
+    await settled(page);
     await screenshot(page, 'wallet-topup-teaser');
     await page.mouse.click(195, 60);
     await teaser.waitFor({ state: 'hidden' });
@@ -157,7 +140,7 @@ describe('mobile top-up', () => {
     const before = requests.length;
     await page.getByRole('button', { name: 'Confirmar' }).click();
     await page.locator('ion-toast').waitFor();
-    await settle(page);
+    await settled(page);
     await screenshot(page, 'wallet-topup-form');
     expect(requests.length).toBe(before);
     await context.close();
