@@ -412,6 +412,24 @@ describe('sending the registration', () => {
     expect(s.form.email).toBe('ana@velmora.com.br');
   });
 
+  it.each([
+    ['no token', { ...registered, token: undefined }],
+    ['an empty token', { ...registered, token: '' }],
+    ['a token that is not text', { ...registered, token: 42 }],
+  ])('a success with %s signs nobody in and goes back to step 5', async (_name, reply) => {
+    const s = await readyToSend();
+    s.api.postUserNew.mockResolvedValueOnce(reply as unknown as RegistrationReply);
+    await s.wizard.callSignUP();
+    expect(s.state.step).toBe(5);
+    expect(s.state.isSend).toBe(false);
+    expect(s.alerts).toEqual([[TEXTS.tenteNovamente, TEXTS.problemaCadastro]]);
+    expect(s.store.state.user.isAuthenticated).toBe(false);
+    expect(s.saveLogin).not.toHaveBeenCalled();
+    expect(s.rest.header('Authorization')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.pushes).toEqual([]);
+  });
+
   it('a refusal with beta leaves for "/" without signing in, the button kept busy', async () => {
     const s = await readyToSend();
     s.api.postUserNew.mockResolvedValueOnce({ success: false, beta: true, message: 'Cadastro em teste' });
