@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { ioniconsPerIcon } from './scripts/ionicons-per-icon';
+import { ioniconsPerIcon } from './scripts/ionicons-per-icon.ts';
+import { cspMeta } from './scripts/csp.ts';
+import { demoWorker } from './scripts/demo-worker.ts';
 
 // Ionic's component files carry no side-effect marks; telling the bundler they have none
 // lets it drop every component a screen does not import.
@@ -9,7 +11,7 @@ const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 const swiperModules = /swiper[\\/]modules[\\/]index\.mjs$/;
 
 export default defineConfig({
-  plugins: [vue(), ioniconsPerIcon()],
+  plugins: [vue(), ioniconsPerIcon(), cspMeta(), demoWorker()],
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   build: {

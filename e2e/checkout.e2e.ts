@@ -79,7 +79,7 @@ describe('checkout and payment', () => {
     expect(squash(await page.locator('.subtotal').textContent())).toBe('R$ 36,39');
     expect(squash(await page.locator('.taxa').textContent())).toBe('R$ 9,90');
     expect(squash(await page.locator('.total-value').textContent())).toBe('R$ 46,29');
-    await page.locator('.method', { hasText: 'Pix' }).waitFor();
+    await page.getByRole('radio', { name: 'Pix' }).waitFor();
     expect(await page.locator('.method .descricao').allTextContents()).toEqual(['Cartão de Crédito', 'QV Card', 'Pagamento na Entrega', 'Pix']);
     await page.waitForTimeout(300);
     await screenshot(page, 'payment-methods');
@@ -96,7 +96,7 @@ describe('checkout and payment', () => {
     await screenshot(page, 'checkout-pickup');
     await forward(page).click();
     await page.waitForURL('**/finalizacao');
-    await page.locator('.method', { hasText: 'Pagamento na Retirada' }).waitFor();
+    await page.getByRole('radio', { name: 'Pagamento na Retirada' }).waitFor();
     expect(squash(await page.locator('.taxa').textContent())).toBe('R$ 0,00');
     await context.close();
   });
@@ -109,7 +109,7 @@ describe('checkout and payment', () => {
     await expect.poll(() => isEnabled(page), { timeout: 5000 }).toBe(true);
     await forward(page).click();
     await page.waitForURL('**/finalizacao');
-    await page.locator('.method', { hasText: 'Pix' }).waitFor();
+    await page.getByRole('radio', { name: 'Pix' }).waitFor();
     await expect.poll(() => isEnabled(page)).toBe(true);
 
     // only the allowed provider host's script is on the page
@@ -140,7 +140,7 @@ describe('checkout and payment', () => {
     await expect.poll(() => sheet.isVisible()).toBe(false);
 
     // choosing the card method again asks for a card again: a saved one with its code
-    await page.locator('.method', { hasText: 'Cartão de Crédito' }).click();
+    await page.getByRole('radio', { name: 'Cartão de Crédito' }).click();
     await form.getByText('**** **** **** 4444').waitFor();
     await form.getByText('**** **** **** 4444').click();
     const prompt = page.locator('ion-alert', { hasText: 'Código de Segurança' });
@@ -156,7 +156,7 @@ describe('checkout and payment', () => {
     await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
     await sheet.getByText('Confirmar pedido').waitFor();
     await sheet.getByRole('button', { name: 'Voltar' }).click();
-    await page.locator('.method', { hasText: 'Cartão de Crédito' }).click();
+    await page.getByRole('radio', { name: 'Cartão de Crédito' }).click();
     await form.getByText('**** **** **** 1111').first().waitFor();
     const before = await form.locator('.saved-row').count();
     await form.locator('.saved-row', { hasText: '**** **** **** 1111' }).first().getByRole('button', { name: 'Remover cartão' }).click();

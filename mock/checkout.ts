@@ -107,7 +107,6 @@ interface SaveBody {
 const whole = () => HttpResponse.json({ success: true, basket: basketRecord() });
 
 export const checkoutHandlers = [
-  api('post', '/carrinho/items', () => whole()),
   api('post', '/carrinho/cupom', async ({ request }) => {
     const { cupom } = await bodyOf<{ cupom?: unknown }>(request);
     const code = typeof cupom === 'string' ? cupom.trim().toUpperCase() : '';

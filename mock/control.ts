@@ -1,11 +1,13 @@
 import { delay, HttpResponse } from 'msw';
 
-// Lets tests (unit and browser) make any endpoint slow, fail, answer garbage or never answer.
+// Lets tests (unit and browser) make any endpoint slow, fail, answer garbage, never answer or
+// lose its reply as a network error would.
 export type Behaviour =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'slow'; ms: number }
   | { kind: 'malformed' }
-  | { kind: 'never' };
+  | { kind: 'never' }
+  | { kind: 'network' };
 
 interface Rule {
   behaviour: Behaviour;
@@ -27,6 +29,10 @@ export const mockControl = {
   },
   never(endpoint: string, times = Infinity) {
     rules.set(endpoint, { behaviour: { kind: 'never' }, times });
+  },
+  /** No reply at all, as when the network is gone: the page's own worker is not reached by the browser's offline switch. */
+  networkError(endpoint: string, times = Infinity) {
+    rules.set(endpoint, { behaviour: { kind: 'network' }, times });
   },
   clear(endpoint?: string) {
     if (endpoint) rules.delete(endpoint);
@@ -66,5 +72,7 @@ export async function applyRule(method: string, path: string): Promise<Response 
     case 'never':
       await delay('infinite');
       return null;
+    case 'network':
+      return HttpResponse.error();
   }
 }

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { api, bodyOf } from './api';
-import { addStep, basketLines, quantityOf, setQuantity, type BasketChange } from './db';
+import { addStep, basketLines, basketRecord, quantityOf, setQuantity, type BasketChange } from './db';
 
 interface BasketWrite {
   baskets_id?: number;
@@ -29,4 +29,5 @@ export const coreHandlers = [
     const body = await bodyOf<BasketWrite>(request);
     return basketReply(setQuantity(body.product_id, Number(body.qty) || 0));
   }),
+  api('post', '/carrinho/items', () => HttpResponse.json({ success: true, basket: basketRecord() })),
 ];

@@ -58,4 +58,13 @@ if (outDir === 'dist' && mockChunks.length) {
   console.error('The production build holds demo back-end code: ' + mockChunks.map((r) => r.key).join(', '));
   failed = true;
 }
+if (outDir === 'dist' && existsSync(join(outDir, 'mockServiceWorker.js'))) {
+  console.error('The production build holds the demo back end\'s service worker (mockServiceWorker.js).');
+  failed = true;
+}
+const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+if (!/<meta http-equiv="Content-Security-Policy"/.test(page)) {
+  console.error('The built page has no Content-Security-Policy.');
+  failed = true;
+}
 process.exit(failed ? 1 : 0);

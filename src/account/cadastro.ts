@@ -5,7 +5,7 @@ import { RestFailure } from '../core/rest';
 import type { Clock } from '../core/clock';
 import { createScreenTimers } from '../lib/screenTimers';
 import type { SavedLogin, UserInfo } from '../core/types';
-import { isRecord, isSuccess, basketOf, textOf } from '../core/replies';
+import { isRecord, isSuccess, basketOf, signsIn, textOf } from '../core/replies';
 import { countdown } from '../lib/countdown';
 import { latestOnly, stale } from '../lib/latestOnly';
 import { hasMinLength, isEmail, isFullName, isMinor, isStrongPassword, NAME_MIN, PASSWORD_MIN, PHONE_MIN, passwordChecks } from '../lib/rules';
@@ -328,8 +328,15 @@ export function createCadastro(deps: CadastroDeps) {
     }
     if (left()) return;
     const r = isRecord(reply) ? reply : {};
-    if (isSuccess(r)) {
+    if (signsIn(r)) {
       signIn(r);
+      return;
+    }
+    if (isSuccess(r)) {
+      // Without a token nobody can be signed in: the registration did not go through here.
+      show(5);
+      state.isSend = false;
+      await deps.alert(TEXTS.tenteNovamente, TEXTS.problemaCadastro);
       return;
     }
     const refusal = textOf(r.error) || textOf(r.message);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEXTS, updatePicture } from './login';
 import { loginFixture as setup, offline, status } from '../test/loginFixture';
+import type { RestClient } from '../core/rest';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -258,7 +259,13 @@ describe('small operations', () => {
     const { login, state, pushes } = setup({ fixedAlert });
     const shown = login.openFixedAlert('isOpenRefCodeEmail');
     expect(state.isOpenRefCodeEmail).toBe(true);
-    expect(fixedAlert).toHaveBeenCalledWith('Email digitado não localizado\nFaça seu cadastro agora mesmo!');
+    expect(fixedAlert).toHaveBeenCalledWith('Email digitado não localizado\nFaça seu cadastro agora mesmo!', [
+      'Email digitado não localizado',
+      'br',
+      'Faça seu ',
+      { bold: 'cadastro' },
+      ' agora mesmo!',
+    ]);
     dismiss();
     await shown;
     expect(state.isOpenRefCodeEmail).toBe(false);
@@ -276,5 +283,61 @@ describe('small operations', () => {
     [undefined, null],
   ])('the update picture %j → %j', (image, path) => {
     expect(updatePicture(image)).toBe(path);
+  });
+});
+
+describe('sign-in races and replies without a token', () => {
+  it('sends one sign-in for a double tap plus Enter', async () => {
+    const { login, api, store } = setup();
+    let answer!: () => void;
+    api.postUserLogin.mockImplementationOnce(() => new Promise((r) => (answer = () => r({ success: true, token: 't', info: { id: 1 } }))));
+    const taps = [login.onLogin(), login.onLogin(), login.onLogin()];
+    answer();
+    await Promise.all(taps);
+    expect(api.postUserLogin).toHaveBeenCalledTimes(1);
+    expect(store.state.user.isAuthenticated).toBe(true);
+    // the next attempt may go once the first has ended
+    await login.onLogin();
+    expect(api.postUserLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['"Entrar como visitante"', 'goGuest'],
+    ['going back to the welcome', 'voltar'],
+    ['leaving the screen', 'dispose'],
+  ] as const)('a reply that arrives after %s signs nobody in', async (_name, leave) => {
+    const { login, api, store, deps, alerts } = setup();
+    let answer!: () => void;
+    api.postUserLogin.mockImplementationOnce(() => new Promise((r) => (answer = () => r({ success: true, token: 'late', info: { id: 1 } }))));
+    const pending = login.onLogin();
+    login[leave]();
+    answer();
+    await pending;
+    expect(store.state.user.isAuthenticated).toBe(false);
+    expect((deps.rest as RestClient).header('Authorization')).toBeUndefined();
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['a token that is not text', { token: 12345 }],
+  ])('a password sign-in with success and %s counts as a refusal', async (_name, fields) => {
+    const { login, api, store, deps, alerts } = setup();
+    api.postUserLogin.mockResolvedValueOnce({ success: true, info: { id: 7 }, ...fields } as never);
+    await login.onLogin();
+    expect(store.state.user.isAuthenticated).toBe(false);
+    expect((deps.rest as RestClient).header('Authorization')).toBeUndefined();
+    expect(alerts).toEqual([TEXTS.emailSenha]);
+  });
+
+  it.each(['onLoginRefresh', 'onLoginGoogle'] as const)('%s with success and no token signs nobody in', async (flow) => {
+    const { login, api, social, store, deps } = setup();
+    api.postUserRefresh.mockResolvedValueOnce({ success: true, info: { id: 7 } });
+    api.postGoogle.mockResolvedValueOnce({ success: true, info: { id: 7 } });
+    void social;
+    await login[flow]();
+    expect(store.state.user.isAuthenticated).toBe(false);
+    expect((deps.rest as RestClient).header('Authorization')).toBeUndefined();
   });
 });

@@ -6,11 +6,11 @@ import { RestFailure } from '../core/rest';
 import type { Clock } from '../core/clock';
 import { createScreenTimers } from '../lib/screenTimers';
 import type { SavedLogin, SignInReply } from '../core/types';
-import { isSuccess, isRecord } from '../core/replies';
+import { isSuccess, isRecord, signsIn } from '../core/replies';
 import type { PlatformName } from '../platform/device';
 import type { SocialPort } from '../platform/social';
 import { isValidDocument } from '../lib/documents';
-import type { ToastKind } from '../lib/ui';
+import type { MarkedText, ToastKind } from '../lib/ui';
 import type { AccountApi, LoginSwitches, NeedUpdate, PinRecord } from './api';
 import { processLogin as applySignIn, type ProcessLoginDeps } from './processLogin';
 import { createCodeFlows } from './loginCode';
@@ -62,6 +62,10 @@ const FIXED_ALERTS: Record<FixedAlert, string> = {
   isOpenRefCode: TEXTS.codigoInvalido,
   isOpenRefCodeEmail: TEXTS.emailNaoLocalizado,
 };
+
+/** The unknown-e-mail alert shows its line break and "cadastro" in bold. */
+export const EMAIL_NAO_LOCALIZADO: MarkedText = ['Email digitado não localizado', 'br', 'Faça seu ', { bold: 'cadastro' }, ' agora mesmo!'];
+const FIXED_MARKED: Partial<Record<FixedAlert, MarkedText>> = { isOpenRefCodeEmail: EMAIL_NAO_LOCALIZADO };
 
 /** The slides: the CPF gate and the password sign-in. */
 interface SlidesState {
@@ -134,8 +138,8 @@ export interface LoginDeps {
   markReOpen(): void;
   disableMenuSwipe(): unknown;
   alert(message: string, header?: string): Promise<void>;
-  /** The screen's fixed alerts, whose texts may run over more than one line. */
-  fixedAlert(message: string): Promise<void>;
+  /** The screen's fixed alerts, whose texts may run over more than one line; `marked` shows bold words. */
+  fixedAlert(message: string, marked?: MarkedText): Promise<void>;
   /** A short notice in the middle of the screen. */
   toast(message: string, duration: number, kind: ToastKind): unknown;
   platform(): PlatformName;
@@ -226,7 +230,9 @@ export function createLogin(deps: LoginDeps) {
   // The screen's timers: they die with the screen.
   const timers = createScreenTimers(deps.clock);
   const { later, wait } = timers;
-  const left = () => !timers.alive();
+  // Set when the shopper chooses another way out, before the screen is gone.
+  let abandoned = false;
+  const left = () => abandoned || !timers.alive();
   // A sheet's close button drops the sign-in route's `next`; the address itself stays, since
   // opening another address would build the screen anew and lose what the sheet holds.
   let nextDropped = false;
@@ -243,8 +249,21 @@ export function createLogin(deps: LoginDeps) {
     demo: deps.demo,
   };
 
+  /** Signs the customer in, unless the screen has been left or the reply holds no token. */
   function processLogin(reply: SignInReply): void {
+    if (left()) return;
+    if (!signsIn(reply)) {
+      state.isOpenLoading = false;
+      void deps.alert(TEXTS.instabilidade);
+      return;
+    }
     applySignIn(state, reply, signInDeps);
+  }
+
+  /** The shopper leaves the screen: a sign-in reply still under way signs nobody in. */
+  function leaving(): void {
+    abandoned = true;
+    state.isOpenLoading = false;
   }
 
   function goNext(): void {
@@ -252,12 +271,13 @@ export function createLogin(deps: LoginDeps) {
   }
 
   function goGuest(): void {
+    leaving();
     deps.store.commit('PATCH_USER', { isGuest: true, isBemvindo: false });
     void deps.router.push('/mercado');
   }
 
   function voltar(): void {
-    state.isOpenLoading = false;
+    leaving();
     void deps.router.push('/bemvindo');
   }
 
@@ -291,7 +311,7 @@ export function createLogin(deps: LoginDeps) {
 
   function openFixedAlert(flag: FixedAlert): Promise<void> {
     state[flag] = true;
-    return deps.fixedAlert(FIXED_ALERTS[flag]).then(() => dismissFixedAlert(flag));
+    return deps.fixedAlert(FIXED_ALERTS[flag], FIXED_MARKED[flag]).then(() => dismissFixedAlert(flag));
   }
 
   function dismissFixedAlert(flag: FixedAlert): void {
@@ -339,15 +359,33 @@ export function createLogin(deps: LoginDeps) {
     return deps.alert(statusOf(err) === 400 ? TEXTS.emailSenha : TEXTS.instabilidade);
   }
 
-  async function onLogin(): Promise<void> {
+  // One sign-in request at a time: a double tap plus Enter sends one.
+  let signingIn = false;
+  async function once(send: () => Promise<void>): Promise<void> {
+    if (signingIn) return;
+    signingIn = true;
+    try {
+      await send();
+    } finally {
+      signingIn = false;
+    }
+  }
+
+  const onLogin = () => once(login);
+  const onLoginRefresh = () => once(loginRefresh);
+
+  async function login(): Promise<void> {
     state.isOpenLoading = true;
     let reply: SignInReply;
     try {
       reply = await deps.api.postUserLogin({ email: state.usernames, password: state.passwords });
     } catch (err) {
+      if (left()) return;
       return failureAlert(err);
     }
-    if (isSuccess(reply)) {
+    if (left()) return;
+    // A reply without a token counts as a refusal.
+    if (signsIn(reply)) {
       processLogin(reply);
       return;
     }
@@ -356,16 +394,18 @@ export function createLogin(deps: LoginDeps) {
     await deps.alert(error || TEXTS.emailSenha);
   }
 
-  async function onLoginRefresh(): Promise<void> {
+  async function loginRefresh(): Promise<void> {
     state.isOpenLoading = true;
     let reply: SignInReply;
     try {
       reply = await deps.api.postUserRefresh({ refresh: state.refresh });
     } catch (err) {
+      if (left()) return;
       return failureAlert(err);
     }
+    if (left()) return;
     state.isOpenLoading = false;
-    if (isSuccess(reply)) {
+    if (signsIn(reply)) {
       processLogin(reply);
       return;
     }

@@ -10,6 +10,11 @@ import { emptySavedLogin, readSavedLogin, writeSavedLogin } from '../core/savedL
 import { kvStore } from '../platform/kvstore';
 import { recordRequests } from '../test/requests';
 import { demoAccount } from '../../mock/account';
+import { mockControl } from '../../mock/control';
+import { products } from '../../mock/data/products';
+import { getUserMe } from './api';
+import type { ProductRecord } from '../core/types';
+import { CartQueue } from '../core/cartQueue';
 import { signOut } from './logout';
 import Login from './Login.vue';
 
@@ -42,7 +47,7 @@ async function appRouter(store: AppStore): Promise<Router> {
 }
 
 async function signOutOf(store: AppStore, router: Router, empty = emptySavedLogin) {
-  await signOut({ store, rest, emptySavedLogin: empty, open: (p) => router.push(p) });
+  await signOut({ store, rest, queue: new CartQueue(), emptySavedLogin: empty, open: (p) => router.push(p) });
 }
 
 afterEach(() => {
@@ -61,7 +66,6 @@ describe('sign-out', () => {
     localStorage.setItem('reOpen', 'true');
     await kvStore().setItem('location', { cep: '13087-000', codigo_loja: '0101' });
     await writeSavedLogin({ email: demoAccount.email, password: demoAccount.password, refresh: demoAccount.refreshToken });
-    const basket = store.state.basket;
     const seen = recordRequests();
 
     await signOutOf(store, router);
@@ -80,9 +84,11 @@ describe('sign-out', () => {
     expect(rest.header('Authorization')).toBeUndefined();
     expect(await readSavedLogin()).toBeNull();
     expect(seen).toHaveLength(0);
+    // the app holds the empty start basket: a visitor on this phone sees none of it
+    expect(store.state.basket).toEqual({ basket_id: 0, product_items: [expect.objectContaining({ id: 0, quantity: 0 })] });
+    expect(store.getters.cartItemNumber).toBe(0);
+    expect(store.getters.cartTotal).toBe(0);
     // what sign-out leaves alone
-    expect(store.state.basket).toBe(basket);
-    expect(store.getters.cartItemNumber).toBe(3);
     expect(rest.header('Store')).toBe('0101');
     expect(localStorage.getItem('reOpen')).toBe('true');
     expect(await kvStore().getItem('location')).toEqual({ cep: '13087-000', codigo_loja: '0101' });
@@ -145,5 +151,41 @@ describe('sign-out', () => {
     await router.push('/logout');
     expect(router.currentRoute.value.name).toBe('Login');
     expect(store.state.user.isGuest).toBe(true);
+  });
+
+  it('ends the session for the keep-alive, basket write and profile reply still under way', async () => {
+    const queue = new CartQueue();
+    const store = createAppStore(queue, () => undefined);
+    store.commit('PATCH_USER', { id: 1001, isAuthenticated: true, isBemvindo: false });
+    const demo = products[0];
+    store.commit('SET_BASKET', { basket_id: 9001, product_items: [{ id: demo.id, item_id: 'it1', quantity: 1, price: 1, price_after_item_discount: 1, price_after_order_discount: 1 }] });
+    const router = await appRouter(store);
+    rest.setHeader('Authorization', demoAccount.token);
+    for (const endpoint of ['GET /user/refresh', 'POST /carrinho/update', 'GET /user/me']) mockControl.slow(endpoint, 150);
+    const seen = recordRequests();
+    const pd: ProductRecord = { id: demo.id, ean: demo.ean, name: demo.name, qtd: 2, incart: true };
+    const ping = store.dispatch('ping');
+    const write = store.dispatch('addPlusCart', pd);
+    const profile = getUserMe().then(
+      () => 'reply',
+      (err: { cancelled?: boolean }) => (err.cancelled ? 'cancelled' : 'failed'),
+    );
+    // a change still waiting for its turn is dropped too
+    queue.addFila({ op: 'addPlusCart', pd });
+    await vi.waitUntil(() => seen.length === 3);
+
+    await signOut({ store, rest, queue, emptySavedLogin, open: (p) => router.push(p) });
+    const before = seen.length;
+    await Promise.all([ping, write]);
+    expect(await profile).toBe('cancelled');
+    await new Promise((r) => setTimeout(r, 1300));
+    seen.stop();
+
+    expect(rest.header('Authorization')).toBeUndefined();
+    expect(store.getters.cartItemNumber).toBe(0);
+    expect(pd.loading).toBe(false);
+    expect(seen.slice(before).filter((r) => r.headers.get('Authorization') === demoAccount.token)).toEqual([]);
+    expect(seen.slice(before).map((r) => r.path)).not.toContain('/carrinho/update');
+    expect(router.currentRoute.value.fullPath).toBe('/login');
   });
 });

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { rest } from '../core/api';
+import { postCarrinhoItems, rest } from '../core/api';
 import type { CartFunctions } from '../core/cart';
 import type { Clock } from '../core/clock';
 import { basketOf, isRecord } from '../core/replies';
@@ -20,7 +20,7 @@ export const RELOAD_MS = 1200;
 const body = (store: AppStore) => ({ baskets_id: store.state.basket.basket_id });
 
 export const basketApi = {
-  items: (baskets_id: unknown) => rest.post<unknown>('/carrinho/items', { baskets_id }),
+  items: (baskets_id: unknown) => postCarrinhoItems({ baskets_id: baskets_id as number | string }),
   addCupom: (baskets_id: unknown, cupom: string) => rest.post<unknown>('/carrinho/cupom', { baskets_id, cupom }),
   removeCupom: (baskets_id: unknown, cupom: CouponRecord) => rest.patch<unknown>('/carrinho/cupom', { baskets_id, cupom }),
   clear: (baskets_id: unknown) => rest.post<unknown>('/carrinho/limpar', { baskets_id }),

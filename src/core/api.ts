@@ -35,4 +35,6 @@ export function basketProductId(pd: CartRecord): string | undefined {
 
 export const postCarrinhoAdd = (body: BasketWrite) => rest.post<BasketWriteReply>('/carrinho/add', body);
 export const postCarrinhoUpdate = (body: BasketWrite) => rest.post<BasketWriteReply>('/carrinho/update', body);
+/** The whole basket as the back end holds it. */
+export const postCarrinhoItems = (body: { baskets_id: number | string }) => rest.post<unknown>('/carrinho/items', body);
 export const getUserRefresh = () => rest.get<{ token?: string }>('/user/refresh');

@@ -3,14 +3,14 @@ import type { AlertButton } from '@ionic/vue';
 import { currencyUP, currencyUSD } from '../lib/money';
 import type { CartQueue } from './cartQueue';
 import { cartQueue, store } from './store';
+import { MAX_UNITS, unitLimit } from './store/basket';
 import type { CartAction, CartRecord } from './types';
 
 // The app-wide cart functions, published to every screen as $cart. Each works on the record the
 // screen shows (never a copy): the quantity written here is on screen at once, and the queued
 // operation sends whatever the record holds when its turn comes.
 
-/** Nobody buys more than this of one product. */
-export const MAX_UNITS = 75;
+export { MAX_UNITS };
 
 export interface CartDeps {
   isGuest(): boolean;
@@ -59,12 +59,18 @@ export function createCart(deps: CartDeps) {
     if (isEmpty(pd.qtd) || units(pd.qtd) === 0) pd.qtd = pd.quantity ? pd.quantity : 0;
     if (units(pd.qtd) > MAX_UNITS - 1) pd.qtd = MAX_UNITS - 1;
     const limit = limitOf(pd);
+    if (pd.changed) {
+      // A quantity the shopper typed goes out as typed, within the product's maximum.
+      pd.qtd = Math.min(units(pd.qtd), unitLimit(pd));
+      queue('addPlusCart', pd);
+      return;
+    }
     if (limit > 0 && units(pd.qtd) >= limit) {
       pd.qtd = limit;
       return;
     }
-    // A quantity the shopper typed goes out as typed; otherwise the tap adds one.
-    pd.qtd = units(pd.qtd) + (pd.changed ? 0 : 1);
+    // Otherwise the tap adds one.
+    pd.qtd = units(pd.qtd) + 1;
     queue('addPlusCart', pd);
   }
 
@@ -89,7 +95,8 @@ export function createCart(deps: CartDeps) {
       typed = 1;
       pd.qtd = 1;
     }
-    if (units(pd.qtd) > MAX_UNITS) pd.qtd = MAX_UNITS;
+    // The back end refuses more than the product's maximum: the typed quantity stops there.
+    if (units(pd.qtd) > unitLimit(pd)) pd.qtd = unitLimit(pd);
     if (!(Number(typed) > 0)) return;
     pd.qtd = Math.max(units(pd.qtd), 1);
     pd.incart = true;

@@ -29,23 +29,25 @@ describe('CartQueue', () => {
     expect(queue.fila).toEqual([]);
   });
 
-  it('sends one operation per timer, in the order queued, each 1000 ms after it was queued', () => {
+  it('sends in the order queued, 1000 ms after queueing, or at once when the write before it ends', async () => {
     const { queue, sent } = queueWithSpy();
     const [a, b, c] = [rec(1), rec(2), rec(3)];
     queue.addFila({ op: 'addToCart', pd: a });
-    vi.advanceTimersByTime(300);
+    await vi.advanceTimersByTimeAsync(300);
     queue.addFila({ op: 'addPlusCart', pd: b });
-    vi.advanceTimersByTime(300);
-    queue.addFila({ op: 'addMinusCart', pd: c });
-    vi.advanceTimersByTime(399);
+    await vi.advanceTimersByTimeAsync(699);
     expect(sent).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(sent.map(([op]) => op)).toEqual(['addToCart']);
-    vi.advanceTimersByTime(300);
-    expect(sent.map(([op]) => op)).toEqual(['addToCart', 'addPlusCart']);
-    vi.advanceTimersByTime(300);
-    expect(sent.map(([op, pd]) => [op, pd])).toEqual([['addToCart', a], ['addPlusCart', b], ['addMinusCart', c]]);
+    await vi.advanceTimersByTimeAsync(1);
+    // a's write ended at once, which sends b before its own timer
+    expect(sent.map(([op, pd]) => [op, pd])).toEqual([['addToCart', a], ['addPlusCart', b]]);
+    queue.addFila({ op: 'addMinusCart', pd: c });
+    await vi.advanceTimersByTimeAsync(299);
+    expect(sent).toHaveLength(2);
+    // b's own timer, now with nothing of b's left, sends whatever waits first
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent.map(([op]) => op)).toEqual(['addToCart', 'addPlusCart', 'addMinusCart']);
     // a timer with nothing left to send does nothing
+    await vi.advanceTimersByTimeAsync(2000);
     queue.processaFila();
     expect(sent).toHaveLength(3);
   });
@@ -73,5 +75,57 @@ describe('CartQueue', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(sentAt).toHaveLength(2);
     server.events.removeAllListeners();
+  });
+
+  it('keeps one write under way: a timer that ends meanwhile leaves the next write to its end, failed or not', async () => {
+    const queue = new CartQueue();
+    const started: [string, number][] = [];
+    const ends: (() => void)[] = [];
+    const fails: (() => void)[] = [];
+    queue.attach((op) => {
+      started.push([op, Date.now()]);
+      return new Promise<void>((resolve, reject) => {
+        ends.push(resolve);
+        fails.push(() => reject(new Error('no reply')));
+      });
+    });
+    const t0 = Date.now();
+    queue.addFila({ op: 'addToCart', pd: rec(1) });
+    await vi.advanceTimersByTimeAsync(200);
+    queue.addFila({ op: 'addPlusCart', pd: rec(1) });
+    queue.addFila({ op: 'addPlusCart', pd: rec(1) });
+    await vi.advanceTimersByTimeAsync(3000);
+    // the add is still under way: the timers of both pluses have ended, nothing more went out
+    expect(started.map(([op]) => op)).toEqual(['addToCart']);
+    expect(queue.holds(rec(1))).toBe(false); // another record with the same id is not this one
+    fails[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(started.map(([op, at]) => [op, at - t0])).toEqual([
+      ['addToCart', 1000],
+      ['addPlusCart', 3200],
+    ]);
+    ends[1]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(started).toHaveLength(3);
+    ends[2]();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(started).toHaveLength(3);
+  });
+
+  it('drops what waits when emptied, and the end of an older write sends nothing', async () => {
+    const queue = new CartQueue();
+    const started: string[] = [];
+    let end!: () => void;
+    queue.attach((op) => (started.push(op), new Promise<void>((r) => (end = r))));
+    const pd = rec(1);
+    queue.addFila({ op: 'addToCart', pd });
+    queue.addFila({ op: 'addPlusCart', pd });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(queue.holds(pd)).toBe(true);
+    queue.clear();
+    expect(queue.holds(pd)).toBe(false);
+    end();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(started).toEqual(['addToCart']);
   });
 });

@@ -23,6 +23,13 @@ export function isSuccess(data: unknown): boolean {
   return s === true || s === 1;
 }
 
+/** A sign-in reply that can sign someone in: `success`, and a token as text. */
+export function signsIn(data: unknown): boolean {
+  if (!isSuccess(data)) return false;
+  const token = (data as { token?: unknown }).token;
+  return typeof token === 'string' && token !== '';
+}
+
 /** A list field of a reply, or an empty list when it is missing or not a list. */
 export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];

@@ -35,6 +35,9 @@ export class RestClient {
   private readonly headers = new Map<string, string>();
   private base: string;
   private statusHandler: StatusHandler | null = null;
+  /** Bumped by `endSession`: a reply to an earlier session's request is never handed on. */
+  private session = 0;
+  private readonly underWay = new Set<AbortController>();
 
   constructor(opts: { baseURL: string; headers: Record<string, string>; adapter?: 'xhr' | 'fetch' }) {
     this.base = opts.baseURL;
@@ -60,6 +63,16 @@ export class RestClient {
 
   header(name: string): string | undefined {
     return this.headers.get(name);
+  }
+
+  /**
+   * Ends the session (sign-out): every request under way is cancelled, and a reply that still
+   * arrives for one fails as cancelled, so it changes nothing and routes nowhere.
+   */
+  endSession(): void {
+    this.session += 1;
+    for (const abort of this.underWay) abort.abort();
+    this.underWay.clear();
   }
 
   onStatus(handler: StatusHandler | null): void {
@@ -89,6 +102,8 @@ export class RestClient {
     const url = joinUrl(this.base, path);
 
     const abort = new AbortController();
+    const session = this.session;
+    this.underWay.add(abort);
     let timedOut = false;
     const timer = clock.setTimeout(() => {
       timedOut = true;
@@ -111,12 +126,15 @@ export class RestClient {
         transformRequest: [(d: unknown) => d],
         validateStatus: (s) => s >= 200 && s < 300,
       });
+      if (session !== this.session) throw new RestFailure({ cancelled: true });
       return reply.data;
     } catch (err) {
+      if (session !== this.session) throw err instanceof RestFailure && err.cancelled ? err : new RestFailure({ cancelled: true });
       const failure = toFailure(err, timedOut);
       if (failure.status !== undefined && this.statusHandler) await this.statusHandler(failure);
       throw failure;
     } finally {
+      this.underWay.delete(abort);
       clock.clearTimeout(timer);
       outer?.removeEventListener('abort', onOuterAbort);
     }

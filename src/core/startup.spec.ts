@@ -12,6 +12,8 @@ import { rest } from './api';
 import { memoryKvStore } from '../platform/kvstore';
 import { createAppRouter } from './router';
 import { guardDecision } from './guard';
+import { analytics } from '../platform/analytics';
+import { setPortImpl } from '../platform/port';
 
 describe('start-up', () => {
   it.each([
@@ -108,6 +110,18 @@ describe('sign-in guard', () => {
     const router = createAppRouter(store, createMemoryHistory());
     return { store, router };
   }
+
+  it('logs a page view by its path alone: no CPF or code of the address reaches analytics', async () => {
+    const views: string[] = [];
+    setPortImpl(analytics, { init: async () => undefined, logEvent: async () => undefined, pageView: async (path: string) => void views.push(path) });
+    try {
+      const { router } = await routerWith(flags(false, true, false));
+      await router.push({ path: '/cadastro', query: { cpf: '529.982.247-25' }, hash: '#x' });
+      await vi.waitFor(() => expect(views).toEqual(['/cadastro']));
+    } finally {
+      setPortImpl(analytics, null);
+    }
+  });
 
   it.each([
     ['/mercado', 'Mercado'],

@@ -20,6 +20,29 @@ export async function showAlert(
   await alert.onDidDismiss();
 }
 
+/** One of the app's own fixed messages, in pieces: text, bold text and line breaks. */
+export type MarkedText = (string | { bold: string } | 'br')[];
+
+/**
+ * An alert whose fixed message shows line breaks and bold words. The pieces are built as
+ * elements and text, never parsed as markup; back-end texts never come this way.
+ */
+export async function showMarkedAlert(message: MarkedText, header = 'Atenção', buttons: (string | AlertButton)[] = ['OK']): Promise<void> {
+  const alert = await alerts().create({ header, message: ' ', buttons });
+  const box = alert.querySelector('.alert-message');
+  box?.replaceChildren(
+    ...message.map((piece) => {
+      if (piece === 'br') return document.createElement('br');
+      if (typeof piece === 'string') return document.createTextNode(piece);
+      const bold = document.createElement('b');
+      bold.textContent = piece.bold;
+      return bold;
+    }),
+  );
+  await alert.present();
+  await alert.onDidDismiss();
+}
+
 export type ToastKind = 'success' | 'warning' | 'plain';
 
 /** A short notice in the middle of the screen. */

@@ -55,5 +55,5 @@ export const postProcurar = (term: string, offset: number) => rest.post<unknown>
 /** The products of a searched term, all at once: a bare list. */
 export const postBusca = (term: string) => rest.post<unknown>(path`/produtos/sugestoes/${term}`, {});
 
-/** The products of a list of ids joined by ",": a bare list. */
-export const postOfertasIds = (ids: string) => rest.post<unknown>('/produtos/ofertas/lista/ids', { ids });
+/** The products of a list of ids joined by ",": a bare list. Without ids the body carries none. */
+export const postOfertasIds = (ids: string | undefined) => rest.post<unknown>('/produtos/ofertas/lista/ids', ids === undefined ? {} : { ids });

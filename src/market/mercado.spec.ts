@@ -259,6 +259,13 @@ describe('failures', () => {
     await m.getEnderecos(); // the chooser's "onDismiss" after closing
     await vi.advanceTimersByTimeAsync(RETRY_MS * 5);
     expect(seen.filter((r) => r.path === '/mercado')).toHaveLength(1);
+    m.dispose();
+    // a later visit builds the screen anew, and its leave changes nothing the chooser reacts to
+    const { m: again } = await setup();
+    expect(again.state.show_address).toBe(false);
+    again.leave();
+    expect(again.state.show_address).toBe(false);
+    again.dispose();
   });
 });
 

@@ -44,6 +44,11 @@ export interface MercadoDeps {
   clock?: Clock;
 }
 
+// `show_address` turns false on the first leave of the run and never back: every visit builds
+// the screen anew, so the flag outlives the screen, and only that first leave makes the chooser
+// report "onDismiss" and the catalogue load once more.
+let leftOnce = false;
+
 export function createMercado(deps: MercadoDeps) {
   const { store, kv, client } = deps;
 
@@ -53,7 +58,7 @@ export function createMercado(deps: MercadoDeps) {
     categorias: placeholderCategorias(),
     /** The category strips may still load (false once the chooser opens or the screen is left). */
     showIngCategorias: true,
-    show_address: true,
+    show_address: !leftOnce,
   });
 
   /** One cancel handle per category position. */
@@ -185,6 +190,7 @@ export function createMercado(deps: MercadoDeps) {
 
   /** Before the route changes away: the chooser closes (and reports), the strips stop. */
   function leave(): void {
+    leftOnce = true;
     state.show_address = false;
     state.categorias = [];
     state.showIngCategorias = false;

@@ -38,6 +38,16 @@ describe('offer list by id', () => {
   });
 
   it.each([
+    ['no ids handed over', undefined, {}],
+    ['an empty text', '', { ids: '' }],
+  ])('with %s the request carries that', async (_case, sugestoes, body) => {
+    offers([]);
+    const { o } = setup(sugestoes);
+    await o.getProdutosSugestoes();
+    await vi.waitFor(() => expect(seen[0]?.body).toEqual(body));
+  });
+
+  it.each([
     ['an empty list', []],
     ['no list', { success: true }],
     ['a failure', null],

@@ -35,7 +35,7 @@ export function createOfertas(deps: OfertasDeps) {
   }
 
   async function getProdutosSugestoes(): Promise<void> {
-    const found = await products(() => postOfertasIds(store.state.user.sugestoes ?? ''));
+    const found = await products(() => postOfertasIds(store.state.user.sugestoes));
     // No offers: the list stays as it was.
     if (found?.length) state.produtos = markInBasket(found, store);
   }

@@ -4,8 +4,13 @@ import { server } from '../../../mock/node';
 import { createAppStore } from './index';
 import { CartQueue } from '../cartQueue';
 import type { BasketLine, CartAction, ProductRecord } from '../types';
+import { reactive } from 'vue';
+import { mockControl } from '../../../mock/control';
+import { db, quantityOf } from '../../../mock/db';
+import { productByCode } from '../../../mock/data/products';
+import { createCart } from '../cart';
 
-type Outcome = 'success' | 'refused -1' | 'refused -2' | 'other' | 'failure';
+type Outcome = 'success' | 'refused -1' | 'refused -2' | 'other' | 'failure' | 'malformed' | 'no reply' | 'success without lines';
 
 const serverLine = (quantity: number): BasketLine => ({
   id: 1,
@@ -28,8 +33,17 @@ function replyFor(outcome: Outcome) {
       return HttpResponse.json({ success: 0 });
     case 'failure':
       return HttpResponse.json({ error: 'boom' }, { status: 500 });
+    case 'malformed':
+      return new HttpResponse('{"success": 1, "product_it', { status: 200, headers: { 'Content-Type': 'application/json' } });
+    case 'no reply':
+      return HttpResponse.error();
+    case 'success without lines':
+      return HttpResponse.json({ success: 1 });
   }
 }
+
+/** What the back end holds when the app asks for the whole basket. */
+const heldLines = [serverLine(6)];
 
 function setup(outcome: Outcome) {
   const bodies: Record<string, unknown>[] = [];
@@ -37,12 +51,16 @@ function setup(outcome: Outcome) {
     bodies.push((await request.json()) as Record<string, unknown>);
     return replyFor(outcome);
   };
-  server.use(http.post('*/api/carrinho/add', answer), http.post('*/api/carrinho/update', answer));
+  server.use(
+    http.post('*/api/carrinho/add', answer),
+    http.post('*/api/carrinho/update', answer),
+    http.post('*/api/carrinho/items', () => HttpResponse.json({ success: true, basket: { basket_id: 77, product_items: heldLines } })),
+  );
   const queue = new CartQueue();
-  const advance = vi.spyOn(queue, 'processaFila').mockImplementation(() => undefined);
-  const store = createAppStore(queue);
+  const notify = vi.fn();
+  const store = createAppStore(queue, notify);
   store.commit('SET_BASKET', { basket_id: 77, product_items: [serverLine(3)] });
-  return { store, bodies, advance };
+  return { store, bodies, notify };
 }
 
 // The record as the cart functions leave it just before the queue sends it.
@@ -56,45 +74,33 @@ const recordFor: Record<CartAction, Partial<ProductRecord>> = {
 
 const product = (action: CartAction): ProductRecord => ({ id: 1, ean: '7891000100103', id_velm: 'V1', name: 'Café', image: '/img/cafe.svg', ...recordFor[action] });
 
-// [action, outcome, basket quantity of the line after (null: no line), qtd after, advanced]
-const matrix: [CartAction, Outcome, number | null, number, boolean][] = [
-  ['addToCart', 'success', 9, 4, true],
-  ['addToCart', 'refused -1', 3, 4, false],
-  ['addToCart', 'refused -2', 3, 3, false],
-  ['addToCart', 'other', 3, 4, false],
-  ['addToCart', 'failure', 3, 3, false],
-  ['setToCartQTD', 'success', 9, 5, true],
-  ['setToCartQTD', 'refused -1', 3, 5, false],
-  ['setToCartQTD', 'refused -2', 3, 4, false],
-  ['setToCartQTD', 'other', 3, 5, false],
-  ['setToCartQTD', 'failure', 3, 5, false],
-  ['addPlusCart', 'success', 9, 4, true],
-  ['addPlusCart', 'refused -1', 3, 4, true],
-  ['addPlusCart', 'refused -2', 3, 3, true],
-  ['addPlusCart', 'other', 4, 4, true],
-  ['addPlusCart', 'failure', 3, 3, false],
-  ['addMinusCart', 'success', 9, 2, true],
-  ['addMinusCart', 'refused -1', 3, 2, true],
-  ['addMinusCart', 'refused -2', 3, 2, true],
-  ['addMinusCart', 'other', 2, 2, true],
-  ['addMinusCart', 'failure', 3, 2, false],
-  ['removeFromCart', 'success', 9, 0, true],
-  ['removeFromCart', 'refused -1', 3, 0, true],
-  ['removeFromCart', 'refused -2', 3, 0, true],
-  ['removeFromCart', 'other', null, 0, true],
-  ['removeFromCart', 'failure', 3, 0, false],
+// outcome → (basket quantity of the line after, null: no line; the failure notice shows)
+const outcomes: [Outcome, number | null, boolean][] = [
+  ['success', 9, false],
+  ['refused -1', 3, false],
+  ['refused -2', 3, false],
+  // a readable refusal or an error status: the local change is taken back
+  ['other', 3, true],
+  ['failure', 3, true],
+  // the app cannot know what happened: it shows what the back end holds
+  ['malformed', 6, true],
+  ['no reply', 6, true],
+  ['success without lines', 6, true],
 ];
+const actions: CartAction[] = ['addToCart', 'setToCartQTD', 'addPlusCart', 'addMinusCart', 'removeFromCart'];
+const matrix = actions.flatMap((action) => outcomes.map(([outcome, quantity, notice]) => [action, outcome, quantity, notice] as const));
 
 describe('basket writes', () => {
-  it.each(matrix)('%s with %s reply', async (action, outcome, quantity, qtd, advanced) => {
-    const { store, advance } = setup(outcome);
+  it.each(matrix)('%s with %s reply: the card shows what the basket holds', async (action, outcome, quantity, notice) => {
+    const { store, notify } = setup(outcome);
     const pd = product(action);
     await store.dispatch(action, pd);
     const lineAfter = store.state.basket.product_items.find((l) => l.id === 1);
     expect(lineAfter ? lineAfter.quantity : null).toBe(quantity);
-    expect(pd.qtd).toBe(qtd);
+    expect(pd.qtd).toBe(quantity ?? 0);
+    expect(pd.incart).toBe((quantity ?? 0) > 0);
     expect(pd.loading).toBe(false);
-    expect(advance).toHaveBeenCalledTimes(advanced ? 1 : 0);
+    expect(notify.mock.calls).toEqual(notice ? [['Não foi possível atualizar o carrinho']] : []);
     expect(!!pd.not_avaliable).toBe(outcome.startsWith('refused'));
     expect(pd.error).toBe(outcome === 'refused -2' ? 'Limite por cliente' : undefined);
   });
@@ -129,7 +135,7 @@ describe('basket writes', () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     server.use(http.post('*/api/carrinho/update', async () => (await gate, HttpResponse.json({ success: 1, product_items: [] }))));
-    const store = createAppStore();
+    const store = createAppStore(new CartQueue(), () => undefined);
     store.commit('SET_BASKET', { basket_id: 1, product_items: [serverLine(1)] });
     const pd: ProductRecord = { id: 1, name: 'Café', qtd: 0 };
     const done = store.dispatch('addMinusCart', pd);
@@ -159,20 +165,35 @@ describe('basket writes', () => {
     ]);
   });
 
-  it('keeps a newer reply when an older failed write would undo its change', async () => {
+  it('sends a write only once the write under way has its reply, and keeps the newer reply', async () => {
     let fail!: () => void;
     const gate = new Promise<void>((r) => (fail = r));
+    const sent: string[] = [];
     server.use(
-      http.post('*/api/carrinho/update', async () => (await gate, HttpResponse.json({}, { status: 500 }))),
-      http.post('*/api/carrinho/add', () => HttpResponse.json({ success: 1, product_items: [serverLine(7)] })),
+      http.post('*/api/carrinho/update', async () => (sent.push('update'), await gate, HttpResponse.json({}, { status: 500 }))),
+      http.post('*/api/carrinho/add', () => (sent.push('add'), HttpResponse.json({ success: 1, product_items: [serverLine(7)] }))),
     );
-    const store = createAppStore();
+    const store = createAppStore(new CartQueue(), () => undefined);
     store.commit('SET_BASKET', { basket_id: 1, product_items: [serverLine(3)] });
     const minus = store.dispatch('addMinusCart', { id: 1, name: 'Café', qtd: 2 });
-    await store.dispatch('addToCart', { id: 1, name: 'Café', qtd: 3 });
+    const add = store.dispatch('addToCart', { id: 1, name: 'Café', qtd: 3 });
+    await vi.waitUntil(() => sent.length === 1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent).toEqual(['update']);
     fail();
-    await minus;
+    await Promise.all([minus, add]);
+    expect(sent).toEqual(['update', 'add']);
     expect(store.state.basket.product_items.map((l) => l.quantity)).toEqual([7]);
+  });
+
+  it.each([
+    ['Enter on a typed quantity', 'setToCartQTD', { qtd: 9 }, 4],
+    ['plus', 'addPlusCart', { qtd: 12 }, 4],
+    ['plus without a maximum', 'addPlusCart', { qtd: 80, max_cart_order_quantity: 0 }, 75],
+  ] as [string, CartAction, Partial<ProductRecord>, number][])('%s never sends more than the product takes', async (_name, action, fields, qty) => {
+    const { store, bodies } = setup('success');
+    await store.dispatch(action, { ...product(action), max_cart_order_quantity: 4, ...fields });
+    expect(bodies[0]).toMatchObject({ qty });
   });
 
   it('removes with quantity 0 even when a newer reply replaced the line before dispatch', async () => {
@@ -181,5 +202,51 @@ describe('basket writes', () => {
     store.commit('SET_CART_LINES', [serverLine(5)]);
     await store.dispatch('removeFromCart', tapped);
     expect(bodies[0]).toMatchObject({ qty: 0, item_id: 'it1' });
+  });
+});
+
+describe('tap sequences against the demo back end', () => {
+  type Step = ['add' | 'plus' | 'minus' | ['type', string]] | ['wait', number];
+  // [name, back-end behaviour, steps, card quantity and back end after, notices]
+  const sequences: [string, (c: typeof mockControl) => void, Step[], number, number][] = [
+    ['a slow first plus and a second plus 1.2 s later', (c) => c.slow('POST /carrinho/update', 2500, 1), [['add'], ['wait', 2000], ['plus'], ['wait', 1200], ['plus']], 3, 0],
+    ['two plus taps while the add is slow', (c) => c.slow('POST /carrinho/add', 3000, 1), [['add'], ['wait', 1100], ['plus'], ['wait', 300], ['plus']], 3, 0],
+    ['an add answered with an unreadable body', (c) => c.malformed('POST /carrinho/add', 1), [['add']], 0, 1],
+    ['a plus answered with an unreadable body', (c) => c.malformed('POST /carrinho/update', 1), [['add'], ['wait', 1500], ['plus']], 1, 1],
+    ['a failed add', (c) => c.fail('POST /carrinho/add', 500, undefined, 1), [['add']], 0, 1],
+    ['an add without any reply', (c) => c.never('POST /carrinho/add', 1), [['add']], 0, 1],
+    ['a typed 9 for a product of at most 5', () => undefined, [['add'], ['wait', 1500], [['type', '9']]], 5, 0],
+  ];
+
+  it.each(sequences)('%s: card, app basket and back end agree', async (_name, behave, steps, quantity, notices) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const queue = new CartQueue();
+      const notify = vi.fn();
+      const store = createAppStore(queue, notify);
+      store.commit('SET_BASKET', { basket_id: db.basket.basket_id, product_items: [] });
+      const cart = createCart({ isGuest: () => false, queue, open: () => undefined, alert: async () => undefined });
+      const demo = productByCode('V1003')!; // at most 5 a basket
+      const pd = reactive<ProductRecord>({ id: demo.id, ean: demo.ean, name: demo.name, max_cart_order_quantity: demo.max_cart_order_quantity });
+      behave(mockControl);
+      for (const [step, ms] of steps) {
+        if (step === 'wait') await vi.advanceTimersByTimeAsync(ms!);
+        else if (step === 'add') cart.doAddCartMain(pd);
+        else if (step === 'plus') cart.doAddMainPlus(pd);
+        else if (step === 'minus') cart.doAddMainMinus(pd);
+        else {
+          pd.qtd = step[1];
+          cart.doSetCartQtd(pd, pd.qtd);
+        }
+      }
+      for (let i = 0; i < 60 && (queue.busy || pd.loading); i += 1) await vi.advanceTimersByTimeAsync(1000);
+      expect(pd.qtd).toBe(quantity);
+      expect(pd.incart).toBe(quantity > 0);
+      expect(store.getters.cartItemNumber).toBe(quantity);
+      expect(quantityOf(demo.ean)).toBe(quantity);
+      expect(notify).toHaveBeenCalledTimes(notices);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

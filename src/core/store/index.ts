@@ -62,7 +62,16 @@ const basketActions: Record<CartAction, BasketMutation> = {
   addMinusCart: 'MINUS_PRODUCT_TO_CART',
 };
 
-export function createAppStore(queue: CartQueue = new CartQueue()): AppStore {
+/** A short notice to the shopper; the dialogs load on first use. */
+async function toast(message: string): Promise<void> {
+  try {
+    await (await import('../../lib/ui')).showToast(message, 2500, 'warning');
+  } catch {
+    // no notice where the kit cannot show one
+  }
+}
+
+export function createAppStore(queue: CartQueue = new CartQueue(), notify: (message: string) => void = (m) => void toast(m)): AppStore {
   // The promise of the basket write started by the last committed basket mutation,
   // handed back by its action so callers can wait for the reply.
   let pending: Promise<void> = Promise.resolve();
@@ -137,8 +146,12 @@ export function createAppStore(queue: CartQueue = new CartQueue()): AppStore {
         commit('reOpen');
       },
       async ping() {
+        // The new token replaces only the one it was asked with: a reply that arrives after a
+        // sign-out or a new sign-in changes nothing.
+        const askedWith = rest.header('Authorization');
         try {
           const reply = await getUserRefresh();
+          if (rest.header('Authorization') !== askedWith) return;
           // A reply without a token keeps the one we have.
           if (reply && typeof reply.token === 'string' && reply.token) rest.setHeader('Authorization', reply.token);
         } catch {
@@ -161,7 +174,8 @@ export function createAppStore(queue: CartQueue = new CartQueue()): AppStore {
   const ops = createBasketOps(() => store.state, {
     takeLines: (lines) => store.commit('SET_CART_LINES', lines),
     setLocalLines: (lines) => store.commit('SET_CART_LINES', lines),
-    advance: () => queue.processaFila(),
+    isQueued: (pd) => queue.holds(pd),
+    notify,
   });
   queue.attach((op, pd) => store.dispatch(op, pd));
   return store;
