@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { ioniconsPerIcon } from './scripts/ionicons-per-icon.ts';
 import { cspMeta } from './scripts/csp.ts';
 import { demoWorker } from './scripts/demo-worker.ts';
+import { demoPages } from './scripts/demo-pages.ts';
 
 // Ionic's component files carry no side-effect marks; telling the bundler they have none
 // lets it drop every component a screen does not import.
@@ -11,7 +12,7 @@ const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 const swiperModules = /swiper[\\/]modules[\\/]index\.mjs$/;
 
 export default defineConfig({
-  plugins: [vue(), ioniconsPerIcon(), cspMeta(), demoWorker()],
+  plugins: [vue(), ioniconsPerIcon(), cspMeta(), demoWorker(), demoPages()],
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   build: {

@@ -129,6 +129,13 @@ export async function signIn(page: Page, account: { cpf: string; email: string; 
   await page.waitForURL((url) => url.pathname === '/');
 }
 
+/** Closes the push banner that the home screen shows on the first visit of a run. */
+export async function closePushBanner(page: Page): Promise<void> {
+  const banner = page.locator('ion-modal.push-banner');
+  await banner.getByRole('button', { name: 'Fechar' }).click();
+  await banner.waitFor({ state: 'hidden' });
+}
+
 /** Opens a route through the app's own router, as a tap would (some screens have no way there yet). */
 export async function openRoute(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => {

@@ -74,7 +74,7 @@ describe('security policy', () => {
     expect(policy).toContain("object-src 'none'");
     await page.waitForURL('**/bemvindo');
     await signIn(page);
-    for (const path of ['/mercado', '/secoes', '/categoria/EC01', '/subcategoria/EC010101', '/produto/V1004', '/pesquisar', '/perfil', '/suporte', '/lojas', '/privacidade']) {
+    for (const path of ['/mercado', '/secoes', '/categoria/EC01', '/subcategoria/EC010101', '/produto/V1004', '/pesquisar', '/perfil', '/suporte', '/lojas', '/privacidade', '/premios']) {
       await go(page, path);
       await page.waitForTimeout(700);
     }

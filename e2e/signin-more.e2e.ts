@@ -48,7 +48,7 @@ describe('more ways in', () => {
     await page.getByText('Olá, que bom').waitFor();
     await codeSignIn(page, 'cliente@velmora.com.br', 'code-sheet');
     await page.waitForURL((url) => url.pathname === '/');
-    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    await page.getByText(/^Olá, /).waitFor();
 
     const bodies = requests.filter((r) => path(r.url()) === '/api/user/logincode').map((r) => r.postDataJSON());
     expect(bodies).toHaveLength(2);
@@ -110,7 +110,7 @@ describe('more ways in', () => {
     await codeState.getByText('Confirmar').click();
 
     await page.waitForURL((url) => url.pathname === '/');
-    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    await page.getByText(/^Olá, /).waitFor();
     const patches = requests.filter((r) => r.method() === 'PATCH' && path(r.url()) === '/api/user/me').map((r) => r.postDataJSON());
     expect(patches).toHaveLength(3);
     expect(patches[1]).toMatchObject({ nome: 'Bruna Lima', cpf: '111.444.777-35', cpf_v: '11144477735' });

@@ -63,7 +63,7 @@ describe('first entry and sign-in', () => {
     await page.locator('.slide').nth(2).getByText('ENVIAR').click();
 
     await page.waitForURL((url) => url.pathname === '/');
-    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    await page.getByText(/^Olá, /).waitFor();
     const validate = requests.filter((r) => new URL(r.url()).pathname === '/api/user/validate/cpf');
     expect(validate.map((r) => r.postDataJSON())).toEqual([{ cpf_v: DEMO.cpf, cpf: '529.982.247-25' }]);
 

@@ -134,7 +134,7 @@ describe('registration', () => {
     await screenshot(page, 'signup-6-sending');
 
     await page.waitForURL((url) => url.pathname === '/');
-    await page.getByRole('heading', { name: 'Início' }).waitFor();
+    await page.getByText(/^Olá, /).waitFor();
     await settled(page);
     await screenshot(page, 'signup-home');
 

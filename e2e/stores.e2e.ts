@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { launch, open, phone, recordApi, screenshot, settled, signIn } from './browser';
+import { closePushBanner, launch, open, phone, recordApi, screenshot, settled, signIn } from './browser';
 import { demoAccount } from '../mock/account';
 
 let browser: Browser;
@@ -92,6 +92,7 @@ describe('messages and support chat', () => {
     await page.clock.install();
     const requests = recordApi(page);
     await signIn(page);
+    await closePushBanner(page);
     await fromMenu(page, 'Mensagens');
     await page.waitForURL('**/suporte');
     await page.getByText('Falar com a assistente virtual').waitFor();
@@ -137,6 +138,7 @@ describe('messages and support chat', () => {
     const { context, page } = await phone(browser);
     const requests = recordApi(page);
     await signIn(page);
+    await closePushBanner(page);
     await fromMenu(page, 'Mensagens');
     await page.getByText('Enviar mensagem para uma loja').click();
     const send = page.getByRole('button', { name: 'Enviar', exact: true });
@@ -171,6 +173,7 @@ describe('messages and support chat', () => {
   it('draws hostile notice markup harmlessly', async () => {
     const { context, page } = await phone(browser);
     await signIn(page);
+    await closePushBanner(page);
     await page.evaluate(() => {
       window.__velmoraMock!.control.fail('GET /notifications', 200, {
         success: true,

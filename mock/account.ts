@@ -93,6 +93,26 @@ export const noCardAccount = {
   },
 };
 
+/** A customer who has not chosen a shopping city yet: the home screen asks for one. */
+export const storelessAccount = {
+  email: 'semcidade@velmora.com.br',
+  password: 'velmora123',
+  token: 'demo-token-semcidade',
+  refreshToken: 'demo-refresh-semcidade',
+  info: {
+    ...demoAccount.info,
+    id: 1005,
+    name: 'Nova Cliente',
+    first_name: 'Nova',
+    last_name: 'Cliente',
+    email: 'semcidade@velmora.com.br',
+    cpf: '',
+    shopper: 'shp-1005',
+    qvcard: false,
+    needstore: true,
+  },
+};
+
 /** The code "sent" by e-mail (six boxes) and by text message (four boxes). */
 export const DEMO_EMAIL_CODE = '123456';
 export const DEMO_PHONE_CODE = '1234';
@@ -102,8 +122,8 @@ export const unregisteredCpf = '111.444.777-35';
 
 const registered = new Set([demoAccount.cpf, oneCardAccount.cpf, noCardAccount.cpf].map((cpf) => cpf.replace(/\D/g, '')));
 
-type DemoAccount = typeof demoAccount | typeof incompleteAccount | typeof oneCardAccount | typeof noCardAccount;
-const accounts: DemoAccount[] = [demoAccount, incompleteAccount, oneCardAccount, noCardAccount];
+type DemoAccount = typeof demoAccount | typeof incompleteAccount | typeof oneCardAccount | typeof noCardAccount | typeof storelessAccount;
+const accounts: DemoAccount[] = [demoAccount, incompleteAccount, oneCardAccount, noCardAccount, storelessAccount];
 
 const byEmail = (email: unknown) =>
   accounts.find((a) => typeof email === 'string' && email.trim().toLowerCase() === a.email);

@@ -11,6 +11,7 @@ import { offerHandlers } from './offers';
 import { walletHandlers } from './wallet';
 import { aidsHandlers } from './aids';
 import { checkoutHandlers } from './checkout';
+import { dashboardHandlers } from './dashboard';
 
 // Every endpoint of the demo back end, one file a part of the app.
 export const handlers = [
@@ -27,4 +28,5 @@ export const handlers = [
   ...walletHandlers,
   ...aidsHandlers,
   ...checkoutHandlers,
+  ...dashboardHandlers,
 ];

@@ -35,7 +35,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'https:']],
     ['connect-src', ["'self'", ...api, ...(analytics ? ANALYTICS_CONNECT : [])]],
-    ['frame-src', ['https:']],
+    // campaign pages are framed from https addresses; a demo build frames its sample pages from itself
+    ['frame-src', ['https:', ...(env.VITE_DEMO === '1' ? ["'self'"] : [])]],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],

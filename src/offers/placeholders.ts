@@ -34,6 +34,12 @@ export function isPlaceholder(record: Record<string, unknown>): boolean {
   return record.nomeoferta === ' ' || record.name === '';
 }
 
+/** The id a discount is activated under; null for a record without one (a placeholder has none). */
+export function activationId(oferta: OfferRecord): number | string | null {
+  const id = oferta.idoferta;
+  return id === undefined || id === null || id === '' ? null : id;
+}
+
 /**
  * The one load of a screen's list: the entries of the reply's `field`, or null when the request
  * failed, the reply has no `success`, or the screen no longer wants it (then nothing changes).

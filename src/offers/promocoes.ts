@@ -6,7 +6,7 @@ import type { AppStore } from '../core/store';
 import type { OfferRecord } from '../core/types';
 import { createScreenTimers } from '../lib/screenTimers';
 import { fetchOfertas, putOferta } from './api';
-import { isPlaceholder, loadList, placeholderOffers } from './placeholders';
+import { activationId, isPlaceholder, loadList, placeholderOffers } from './placeholders';
 
 // The shopper's personal discounts for the physical stores: filtered by a typed text or a
 // category chip, activated one by one or all at once. Each opening also requests the campaign
@@ -97,9 +97,8 @@ export function createPromocoes(deps: PromocoesDeps) {
 
   /** Activates one offer; returns before the reply, which only this offer's record reads. */
   function putOfertas(oferta: OfferRecord): void {
-    const id = oferta.idoferta;
-    // A placeholder (or a record without an id) has nothing to activate.
-    if (id === undefined || id === null || id === '') return;
+    const id = activationId(oferta);
+    if (id === null) return;
     state.isOpenLoading = true;
     put(id).then(
       (reply) => {

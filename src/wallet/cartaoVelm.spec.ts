@@ -117,6 +117,20 @@ describe('sign-up banner', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['with the banner open', noCardAccount, true],
+    ['with the cards shown', demoAccount, false],
+  ])('the back button takes the press and goes back one route, %s', async (_case, account, banner) => {
+    const screen = screenFor(account);
+    screen.start();
+    await vi.waitFor(() => expect(screen.state.isOpenCadastar || !screen.state.isLoading).toBe(true));
+    expect(screen.state.isOpenCadastar).toBe(banner);
+    expect(screen.backButton()).toBe(true);
+    expect(screen.state.isOpenCadastar).toBe(false);
+    expect(back).toHaveBeenCalledTimes(1);
+    screen.dispose();
+  });
+
   it.each([['javascript:alert(1)'], ['velmora://x'], [undefined]])('a band address %s opens nothing', async (redirect) => {
     server.use(api('post', '/cartao/limite', () => HttpResponse.json({ success: false, src: '/b.png', redirect })));
     const screen = screenFor(demoAccount);

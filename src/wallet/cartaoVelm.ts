@@ -164,6 +164,13 @@ export function createCartaoVelm(deps: CartaoVelmDeps) {
     deps.back();
   }
 
+  /** The phone's back button: one route back, also while the banner is open (it closes first). */
+  function backButton(): boolean {
+    if (state.isOpenCadastar) closeBanner();
+    else voltar();
+    return true;
+  }
+
   function start(): void {
     void getLimite();
   }
@@ -175,7 +182,7 @@ export function createCartaoVelm(deps: CartaoVelmDeps) {
     timers.dispose();
   }
 
-  return { state, percent, start, dispose, getLimite, goCartao, closeBanner, gotoDeep, gotoDeepApp, voltar };
+  return { state, percent, start, dispose, getLimite, goCartao, closeBanner, gotoDeep, gotoDeepApp, voltar, backButton };
 }
 
 export type CartaoVelm = ReturnType<typeof createCartaoVelm>;

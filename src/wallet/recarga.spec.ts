@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { vMaska } from 'maska/vue';
 import { partHost } from '../test/parts';
 import { recordRequests } from '../test/requests';
-import { setBackButtonImpl } from '../platform/backButton';
+import { appEvents } from '../platform/appEvents';
+import { setPortImpl } from '../platform/port';
 import * as ui from '../lib/ui';
 import { COMING_SOON } from './recarga';
 import Recarga from './Recarga.vue';
@@ -11,7 +12,7 @@ import CartaoVelm from './CartaoVelm.vue';
 
 afterEach(() => {
   document.body.innerHTML = '';
-  setBackButtonImpl(null);
+  setPortImpl(appEvents, null);
   vi.restoreAllMocks();
 });
 
@@ -56,10 +57,13 @@ describe('top-up screen', () => {
 
 describe('store card and the back button', () => {
   it('a press goes back one route, and the handler goes with the screen', async () => {
-    const handlers = new Set<() => void>();
-    setBackButtonImpl((handler) => {
-      handlers.add(handler);
-      return () => handlers.delete(handler);
+    const handlers = new Set<() => boolean>();
+    setPortImpl(appEvents, {
+      onBackButton: async (handler) => {
+        handlers.add(handler);
+        return { remove: async () => void handlers.delete(handler) };
+      },
+      onPause: async () => ({ remove: async () => undefined }),
     });
     const host = await partHost({ path: '/cartaovelm' });
     const back = vi.spyOn(host.router, 'back').mockImplementation(() => undefined);

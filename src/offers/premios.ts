@@ -1,0 +1,99 @@
+import { reactive } from 'vue';
+import { isRecord, isSuccess, listOf, textOf } from '../core/replies';
+import type { Clock } from '../core/clock';
+import { createScreenTimers } from '../lib/screenTimers';
+import * as offersApi from './api';
+import { campaignSetOf, campaignViewState, closeAll, closeTop, emptyCampaignSet, showCampaign, type CampaignRecord } from './campaigns';
+
+// The chain's draw and promotional campaigns and the prizes the shopper has won. Taking
+// part happens on the campaigns' own pages, shown in a frame over the card.
+
+/** A won prize, shown as received. */
+export interface PrizeRecord {
+  urlImagemPremio?: string;
+  descricaoPremio?: string;
+  idGiroRoleta?: string | number;
+  voucherResgate?: string;
+  data?: string;
+  /** Markup: shown only through the sanitiser. */
+  texto_livre?: string;
+  [key: string]: unknown;
+}
+
+export interface PremiosDeps {
+  getPremios?: typeof offersApi.getPremios;
+  clock?: Clock;
+}
+
+export function createPremios(deps: PremiosDeps = {}) {
+  const fetch = deps.getPremios ?? offersApi.getPremios;
+  const timers = createScreenTimers(deps.clock);
+
+  const state = reactive({
+    isLoading: true,
+    campanhas: emptyCampaignSet(),
+    premios: { show: false, premios: [] as PrizeRecord[], disponivel: false, dataHoraSincronizacao: '' },
+    campanha: campaignViewState(),
+    raspadinha: campaignViewState(),
+  });
+
+  /** Nothing to list: no campaign of either kind and no prize. */
+  const isEmpty = () =>
+    state.campanhas.sorteio.length === 0 && state.campanhas.promocional.length === 0 && state.premios.premios.length === 0;
+
+  async function getPremios(): Promise<void> {
+    let reply: offersApi.PremiosReply;
+    try {
+      reply = await fetch();
+    } catch {
+      // no reply: the spinner stays
+      return;
+    }
+    if (!timers.alive()) return;
+    state.isLoading = false;
+    if (!isSuccess(reply)) return;
+    const premios = isRecord(reply.premios) ? reply.premios : {};
+    state.premios.premios = listOf<unknown>(premios.premiacao).filter(isRecord) as PrizeRecord[];
+    state.premios.dataHoraSincronizacao = textOf(premios.dataHoraSincronizacao);
+    if (premios.habilita_premios === true) state.premios.disponivel = true;
+    state.campanhas = campaignSetOf(reply.campanhas);
+  }
+
+  const showRaspadinha = (c: CampaignRecord) => void showCampaign(state.raspadinha, c);
+  const showCampanha = (c: CampaignRecord) => void showCampaign(state.campanha, c);
+  const showPremios = () => void (state.premios.show = true);
+
+  /** The phone's back button: a page, then its card, then the prizes close first. */
+  function backButton(): boolean {
+    for (const view of [state.campanha, state.raspadinha]) if (view.iframe.show && closeTop(view)) return true;
+    for (const view of [state.campanha, state.raspadinha]) if (closeTop(view)) return true;
+    if (state.premios.show) {
+      state.premios.show = false;
+      return true;
+    }
+    return false;
+  }
+
+  /** Before the route changes: every sheet closes. */
+  function beforeRouteLeave(): true {
+    closeAll(state.campanha);
+    closeAll(state.raspadinha);
+    state.premios.show = false;
+    return true;
+  }
+
+  return {
+    state,
+    isEmpty,
+    start: () => void getPremios(),
+    dispose: timers.dispose,
+    getPremios,
+    showRaspadinha,
+    showCampanha,
+    showPremios,
+    backButton,
+    beforeRouteLeave,
+  };
+}
+
+export type Premios = ReturnType<typeof createPremios>;
