@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { addFromMarket, atMarket, footerCount, launch, openRoute, phone, recordApi, screenshot, settled, squash } from './browser';
+import { addFromMarket, atMarket, closePushBanner, footerCount, launch, openRoute, phone, recordApi, screenshot, settled, squash } from './browser';
 
 // The whole order road as a shopper walks it: products from the market home, the basket, the
 // checkout with a reserved window, the payment screen, the confirm sheet, and the order
@@ -94,7 +94,7 @@ async function historyShows(page: Page, orderNo: string, shot: string): Promise<
 }
 
 describe('the order road', () => {
-  it('delivery by a saved card: basket, checkout, payment, confirm sheet, order received, history and detail', async () => {
+  it('delivery by a new card: basket, checkout, payment, confirm sheet, order received, history, detail, buying again and the home', async () => {
     const { context, page } = await phone(browser);
     const requests = recordApi(page);
     await basketToCheckout(page);
@@ -153,6 +153,18 @@ describe('the order road', () => {
     await expect.poll(() => footerCount(page), { timeout: 5000 }).toBe('0');
     await settled(page);
     await screenshot(page, 'flow-card-sugestoes');
+
+    // the home shows the order as the last one, with its window, and leads to the history
+    await openRoute(page, '/');
+    await closePushBanner(page);
+    const last = page.locator('.last-order');
+    await last.getByText(order.order_no).waitFor();
+    expect(squash(await last.textContent())).toContain('Previsão de entrega');
+    await settled(page);
+    await screenshot(page, 'flow-card-home');
+    await last.click();
+    await page.waitForURL('**/pedidos');
+    await page.locator('.order-row').first().getByText(`Pedido #${order.order_no}`).waitFor();
     expect(checkoutsOf(requests)).toHaveLength(1);
     await context.close();
   }, 90000);
