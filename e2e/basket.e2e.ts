@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { addFromMarket, atMarket, footerCount, footerTotal, launch, open, openRoute, phone, recordApi, screenshot, squash } from './browser';
+import { addFromMarket, atMarket, footerCount, footerTotal, launch, open, openRoute, phone, recordApi, screenshot, settled, squash } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -60,12 +60,13 @@ describe('basket', () => {
     await page.getByRole('button', { name: 'Aplicar cupom' }).click();
     await page.getByText('CUPOM APLICADO').waitFor();
     expect(await page.getByText('Cupom inválido').count()).toBe(0);
-    expect(await subtotal(page)).toBe('R$ 32,75');
-    await page.waitForTimeout(300);
+    await expect.poll(() => subtotal(page)).toBe('R$ 32,75');
+    await settled(page);
     await screenshot(page, 'basket-coupon');
     await page.getByRole('button', { name: 'Remover cupom' }).click();
     await expect.poll(() => page.getByText('CUPOM APLICADO').count()).toBe(0);
-    expect(await subtotal(page)).toBe('R$ 36,39');
+    // the coupon goes from the screen at the tap; the amounts follow with the reply
+    await expect.poll(() => subtotal(page)).toBe('R$ 36,39');
     expect(await field.inputValue()).toBe('');
 
     // save as a list

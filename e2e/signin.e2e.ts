@@ -79,6 +79,8 @@ describe('first entry and sign-in', () => {
     const { context, page } = await phone(browser);
     await open(page, '/bemvindo');
     await page.getByText('SEJA BEM-VINDO AO').waitFor();
+    // the carousel takes the first slide's place right after the first frame; its page dots show it is up
+    await page.locator('.swiper-pagination-bullet').first().waitFor();
     for (let i = 0; i < 2; i++) {
       await page.mouse.move(340, 400);
       await page.mouse.down();

@@ -48,7 +48,7 @@ describe('the welcome carousel', () => {
     document.body.innerHTML = '';
   });
 
-  async function mountWelcome() {
+  async function mountWelcome(waitForCarousel = true) {
     const port = fakeTracking('notDetermined');
     setPortImpl(tracking, port);
     const router = createRouter({
@@ -62,6 +62,8 @@ describe('the welcome carousel', () => {
     await router.isReady();
     const wrapper = mount(Bemvindo, { attachTo: document.body, global: { plugins: [[IonicVue], router] } });
     await flushPromises();
+    // the carousel comes up once the first frame is drawn
+    if (waitForCarousel) await vi.waitFor(() => expect(wrapper.find('.swiper-initialized').exists()).toBe(true));
     const main = () => wrapper.find('.welcome-main');
     return { wrapper, router, main, port };
   }
@@ -81,6 +83,14 @@ describe('the welcome carousel', () => {
     await main().trigger('click');
     await flushPromises();
     expect(router.currentRoute.value.path).toBe('/login');
+    wrapper.unmount();
+  });
+
+  it('keeps taps made before the carousel is up', async () => {
+    const { wrapper, main } = await mountWelcome(false);
+    await main().trigger('click');
+    await main().trigger('click');
+    await vi.waitFor(() => expect(main().text()).toBe('Concluir'));
     wrapper.unmount();
   });
 

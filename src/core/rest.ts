@@ -1,7 +1,8 @@
-import axios, { type AxiosInstance, isCancel } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import { clock } from './clock';
 
-// The one client through which the app reaches its back end.
+// The one client through which the app reaches its back end. The HTTP library loads with the
+// first request, so a start that asks the back end nothing (the welcome) never waits for it.
 
 export const TIMEOUT_MS = 35000;
 
@@ -30,8 +31,17 @@ export type StatusHandler = (failure: RestFailure) => void | Promise<void>;
 
 type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
 
+let httpLibrary: AxiosStatic | undefined;
+
+/** Loads the HTTP library; once it is loaded, requests go out without waiting for anything. */
+export async function loadHttpLibrary(): Promise<AxiosStatic> {
+  httpLibrary ??= (await import('axios')).default;
+  return httpLibrary;
+}
+
 export class RestClient {
-  private readonly http: AxiosInstance;
+  private http: AxiosInstance | null = null;
+  private readonly adapter: 'xhr' | 'fetch';
   private readonly headers = new Map<string, string>();
   private base: string;
   private statusHandler: StatusHandler | null = null;
@@ -42,7 +52,12 @@ export class RestClient {
   constructor(opts: { baseURL: string; headers: Record<string, string>; adapter?: 'xhr' | 'fetch' }) {
     this.base = opts.baseURL;
     for (const [k, v] of Object.entries(opts.headers)) this.headers.set(k, v);
-    this.http = axios.create({ adapter: opts.adapter ?? 'fetch', responseType: 'json' });
+    this.adapter = opts.adapter ?? 'fetch';
+  }
+
+  private client(axios: AxiosStatic): AxiosInstance {
+    this.http ??= axios.create({ adapter: this.adapter, responseType: 'json' });
+    return this.http;
   }
 
   get baseURL(): string {
@@ -116,8 +131,10 @@ export class RestClient {
       else outer.addEventListener('abort', onOuterAbort, { once: true });
     }
 
+    let lib: AxiosStatic | undefined;
     try {
-      const reply = await this.http.request<T>({
+      lib = httpLibrary ?? (await loadHttpLibrary());
+      const reply = await this.client(lib).request<T>({
         method,
         url,
         headers,
@@ -130,7 +147,7 @@ export class RestClient {
       return reply.data;
     } catch (err) {
       if (session !== this.session) throw err instanceof RestFailure && err.cancelled ? err : new RestFailure({ cancelled: true });
-      const failure = toFailure(err, timedOut);
+      const failure = toFailure(lib, err, timedOut);
       if (failure.status !== undefined && this.statusHandler) await this.statusHandler(failure);
       throw failure;
     } finally {
@@ -141,11 +158,11 @@ export class RestClient {
   }
 }
 
-function toFailure(err: unknown, timedOut: boolean): RestFailure {
-  if (axios.isAxiosError(err) && err.response) {
+function toFailure(axios: AxiosStatic | undefined, err: unknown, timedOut: boolean): RestFailure {
+  if (axios?.isAxiosError(err) && err.response) {
     return new RestFailure({ status: err.response.status, data: parseBody(err.response.data) });
   }
-  return new RestFailure({ cancelled: isCancel(err) && !timedOut, timedOut });
+  return new RestFailure({ cancelled: !!axios?.isCancel(err) && !timedOut, timedOut });
 }
 
 function parseBody(data: unknown): unknown {

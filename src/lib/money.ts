@@ -1,7 +1,10 @@
 // Money as the screens show it: Brazilian reais in the pt-BR format.
 
-const reais = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
-const amount = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// Made on first use: building a formatter loads the locale's data, which no first frame needs.
+let reais: Intl.NumberFormat | undefined;
+let amount: Intl.NumberFormat | undefined;
+const reaisFormat = () => (reais ??= new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }));
+const amountFormat = () => (amount ??= new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
 
 /**
  * The value rounded to the cent, halves away from zero, as its decimal text reads:
@@ -22,12 +25,12 @@ function toAmount(value: unknown): number {
 
 /** "R$", a no-break space, groups of three split by ".", "," and two decimals: R$ 1.234,50 */
 export function currencyUSD(value: number | string | null | undefined): string {
-  return reais.format(toAmount(value));
+  return reaisFormat().format(toAmount(value));
 }
 
 /** The integer part (with its group separators) and the two cent digits; 0 and 0 with no amount. */
 export function currencyUP(value?: number | string | null): [string, string] | [0, 0] {
   if (value === undefined || value === null || value === '') return [0, 0];
-  const [whole, cents] = amount.format(toAmount(value)).split(',');
+  const [whole, cents] = amountFormat().format(toAmount(value)).split(',');
   return [whole, cents];
 }

@@ -11,20 +11,23 @@ let instance: KeyValueStore | null = null;
 
 // The storage library loads on first use, after the first screen is up.
 function open(): KeyValueStore {
-  const ready = import('localforage').then(({ default: localforage }) =>
-    localforage.createInstance({
-      name: '__velmora',
-      driver: [localforage.INDEXEDDB, localforage.LOCALSTORAGE],
-    }),
-  );
+  let ready: ReturnType<typeof load> | null = null;
+  const load = () =>
+    import('localforage').then(({ default: localforage }) =>
+      localforage.createInstance({
+        name: '__velmora',
+        driver: [localforage.INDEXEDDB, localforage.LOCALSTORAGE],
+      }),
+    );
+  const lib = () => (ready ??= load());
   return {
-    getItem: async (key) => (await ready).getItem(key),
+    getItem: async (key) => (await lib()).getItem(key),
     // Reactive proxies of the app state cannot be cloned into IndexedDB: store plain data.
     setItem: async (key, value) => {
-      await (await ready).setItem(key, value === undefined ? null : JSON.parse(JSON.stringify(value)));
+      await (await lib()).setItem(key, value === undefined ? null : JSON.parse(JSON.stringify(value)));
       return value;
     },
-    removeItem: async (key) => (await ready).removeItem(key),
+    removeItem: async (key) => (await lib()).removeItem(key),
   };
 }
 

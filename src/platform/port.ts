@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './device';
 
 // A port is the one door a screen uses to reach a phone service. Calls go to the browser
 // implementation, to the native plugin when running inside the phone app, or to a fake
@@ -16,9 +16,7 @@ interface Control<T> {
 
 const controls = new WeakMap<object, Control<object>>();
 
-export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
-}
+export { isNativePlatform };
 
 export function definePort<T extends Methods<T>>(web: T, loadNative?: () => Promise<T>): T {
   const control: Control<T> = { web, loadNative };

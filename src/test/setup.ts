@@ -6,6 +6,7 @@ import { setPortImpl } from '../platform/port';
 import { secureStorage, memorySecureStorage } from '../platform/secureStorage';
 import { memoryKvStore, setKvStore } from '../platform/kvstore';
 import { setClock, realClock } from '../core/clock';
+import { loadHttpLibrary } from '../core/rest';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
@@ -20,3 +21,7 @@ afterAll(() => server.close());
 
 setKvStore(memoryKvStore());
 setPortImpl(secureStorage, memorySecureStorage());
+
+// The REST client loads its HTTP library on first use; loading it before the tests keeps that
+// first use from taking real time while a test runs on fake time.
+await loadHttpLibrary();

@@ -3,12 +3,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Everything imported from @ionic/vue is loaded with the first screen (it is one module), so
-// only the shell's own components come from there; screens use ./IonXxx wrappers instead.
-const SHELL = new Set([
-  'IonApp', 'IonMenu', 'IonHeader', 'IonToolbar', 'IonContent', 'IonList', 'IonItem', 'IonIcon',
-  'IonLabel', 'IonBadge', 'IonFooter', 'IonPage', 'IonTitle', 'IonButtons', 'IonButton', 'IonMenuButton',
-  'IonicVue', 'menuController',
-]);
+// only what the first frame draws comes from there; everything else uses ./IonXxx wrappers.
+const SHELL = new Set(['IonApp', 'IonPage', 'IonContent', 'IonFooter', 'IonButton', 'IonicVue', 'menuController']);
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -19,7 +15,7 @@ function sources(dir: string): string[] {
 }
 
 describe('kit imports', () => {
-  it('take only the shell components from @ionic/vue', () => {
+  it('take only the first frame\'s components from @ionic/vue', () => {
     const offending: string[] = [];
     for (const file of sources('src')) {
       const text = readFileSync(file, 'utf8');

@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-menu-button.js';
+import { kitElement } from './define';
+
+export default kitElement('ion-menu-button', defineCustomElement);

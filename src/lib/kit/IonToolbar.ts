@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-toolbar.js';
+import { kitElement } from './define';
+
+export default kitElement('ion-toolbar', defineCustomElement);
