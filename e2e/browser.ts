@@ -87,25 +87,39 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
   await page
     .waitForFunction(
-      () =>
-        document.getAnimations().every((a) => {
+      () => {
+        // the kit's overlays (sheets, alerts, toasts) animate inside their shadow roots, which
+        // the document's own list leaves out
+        const all: Animation[] = [];
+        const walk = (root: Document | ShadowRoot) => {
+          all.push(...root.getAnimations());
+          for (const el of root.querySelectorAll('*')) if (el.shadowRoot) walk(el.shadowRoot);
+        };
+        walk(document);
+        return all.every((a) => {
           const t = a.effect?.getComputedTiming();
           return a.playState !== 'running' || t?.iterations === Infinity || Number(t?.duration) > 2000;
-        }),
+        });
+      },
       undefined,
       { timeout: 8000 },
     )
     .catch(async (err) => {
-      const moving = await page.evaluate(() =>
-        document
-          .getAnimations()
+      const moving = await page.evaluate(() => {
+        const all: Animation[] = [];
+        const walk = (root: Document | ShadowRoot) => {
+          all.push(...root.getAnimations());
+          for (const el of root.querySelectorAll('*')) if (el.shadowRoot) walk(el.shadowRoot);
+        };
+        walk(document);
+        return all
           .filter((a) => a.playState === 'running')
           .map((a) => {
             const el = (a.effect as KeyframeEffect | null)?.target as Element | null;
             const t = a.effect?.getComputedTiming();
             return `${(a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? a.id} ${t?.iterations}x${t?.duration} on ${el?.tagName}.${el?.className}`;
-          }),
-      );
+          });
+      });
       throw new Error(`still moving: ${moving.join('; ')} (${String(err)})`);
     });
 }

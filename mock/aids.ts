@@ -186,9 +186,5 @@ export const aidsHandlers = [
     addList(name, codes.map((c) => listItem(String(c))).filter((i) => i !== null));
     return HttpResponse.json({ success: true });
   }),
-  api<{ id: string }>('get', '/produto/image/:id', ({ params }) => {
-    const p = productByCode(String(params.id));
-    if (!p) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(null, { status: 302, headers: { Location: p.image } });
-  }),
+  // the list entries' pictures come from GET /produto/image/:id of the orders' handlers
 ];

@@ -119,7 +119,13 @@ export const checkoutHandlers = [
     return whole();
   }),
   api('post', '/carrinho/limpar', () => {
-    if (db.basket.ordered) db.basket = { ...freshBasket(), basket_id: db.basket.basket_id + 1, nextItem: db.basket.nextItem };
+    if (db.basket.ordered) {
+      db.basket = { ...freshBasket(), basket_id: db.basket.basket_id + 1, nextItem: db.basket.nextItem };
+      // the new basket has no way or window of its own yet
+      db.checkout.reserved = null;
+      db.checkout.mode = null;
+      db.checkout.address = null;
+    }
     else db.basket.lines = [];
     setCoupon(null);
     return whole();
@@ -142,11 +148,16 @@ export const checkoutHandlers = [
   }),
   api('post', '/checkout/endereco', async ({ request }) => {
     const body = await bodyOf<{ endereco?: { address1?: string } }>(request);
+    if (body.endereco?.address1) {
+      db.checkout.mode = 'delivery';
+      db.checkout.address = body.endereco;
+    }
     return HttpResponse.json({ success: !!body.endereco?.address1 });
   }),
   api('post', '/checkout/pickup', async ({ request }) => {
     const body = await bodyOf<{ loja?: { codigo_loja?: unknown } }>(request);
     if (!body.loja?.codigo_loja) return HttpResponse.json({ success: false });
+    db.checkout.mode = 'pickup';
     return HttpResponse.json({ success: true, availability: availability(false) });
   }),
   api('post', '/checkout/janela', async ({ request }) => {

@@ -64,13 +64,16 @@ export interface DemoCard {
   need_cvv: boolean;
 }
 
-/** The checkout's state: the saved cards and the window reserved last. */
+/** The checkout's state: the saved cards, the way the order goes (the address or the pickup the checkout registered last) and the window reserved last. */
 const freshCheckout = () => ({
   cards: [
     { uuid: 'card-visa-1111', brand: 'visa', mask_number: '**** **** **** 1111', need_cvv: false },
     { uuid: 'card-master-4444', brand: 'mastercard', mask_number: '**** **** **** 4444', need_cvv: true },
   ] as DemoCard[],
   reserved: null as Record<string, unknown> | null,
+  mode: null as 'delivery' | 'pickup' | null,
+  /** The delivery address the checkout registered last. */
+  address: null as Record<string, unknown> | null,
   nextCard: 1,
 });
 

@@ -33,6 +33,14 @@ const daysFrom = (days: number, hour: number, now = new Date()) => {
 };
 const round = (n: number) => Math.round(n * 100) / 100;
 
+/** A reserved window ("2027-03-05T20": from 20h, two hours long), else tomorrow from 10h to 12h. */
+function windowOf(slot: Record<string, unknown> | null, now: Date): { start: string; end: string } {
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2})/.exec(typeof slot?.date === 'string' ? slot.date : '');
+  if (!m) return { start: daysFrom(1, 10, now), end: daysFrom(1, 12, now) };
+  const start = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]));
+  return { start: dateTime(start), end: dateTime(new Date(start.getTime() + 2 * 3600000)) };
+}
+
 const homeAddress = {
   full_name: 'Cliente Velmora',
   address1: 'Rua Maria Monteiro',
@@ -43,6 +51,17 @@ const homeAddress = {
   state_code: 'SP',
   postal_code: '13025-151',
 };
+/** The order's delivery address: the one the checkout registered, else the demo home. */
+function shippingAddress(registered: Record<string, unknown> | null): Record<string, unknown> {
+  if (!registered) return homeAddress;
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+  return {
+    full_name: `${text(registered.first_name)} ${text(registered.last_name)}`.trim(),
+    ...Object.fromEntries(
+      ['address1', 'c_addressNumber', 'address2', 'c_neighborhood', 'city', 'state_code', 'postal_code'].map((k) => [k, text(registered[k])]),
+    ),
+  };
+}
 const storeAddress = { full_name: 'Velmora Campinas Cambuí' };
 const line = (code: string, quantity: number | string) => {
   const p = productByCode(code);
@@ -201,10 +220,14 @@ export const ordersHandlers = [
       });
     }
 
-    const delivery = body.location?.entrega === true;
-    const shipping = delivery ? 9.9 : 0;
+    // the way and the window the checkout registered for this basket; an order sent without
+    // them (straight to this endpoint) goes by its location, tomorrow from 10h to 12h
+    const { mode, reserved } = db.checkout;
+    const delivery = mode ? mode === 'delivery' : body.location?.entrega === true;
+    const shipping = delivery ? (typeof reserved?.taxa === 'number' ? reserved.taxa : 9.9) : 0;
     const location = body.location ?? {};
     const now = new Date();
+    const window = windowOf(reserved, now);
     const order: Order = {
       order_no: String(++serial).padStart(8, '0'),
       creation_date: dateTime(now),
@@ -213,14 +236,14 @@ export const ordersHandlers = [
       product_total: productTotal,
       shipping_total: shipping,
       order_total: round(productTotal + shipping),
-      c_windowStartTime: daysFrom(1, 10, now),
-      c_windowEndTime: daysFrom(1, 12, now),
+      c_windowStartTime: window.start,
+      c_windowEndTime: window.end,
       product_items: lines.map((l) => ({ product_id: String(l.id), product_name: l.name, quantity: l.quantity })),
       shipments: [
         {
           shipping_method: { name: delivery ? 'Receba em casa' : 'Retire na loja' },
           shipping_address: delivery
-            ? { ...homeAddress, address1: String(location.endereco ?? homeAddress.address1) }
+            ? shippingAddress(db.checkout.address)
             : { full_name: `Velmora ${String(location.loja ?? '')} ${String(location.subnome_loja ?? '')}`.trim() },
           method_name: tipo === 'pix' ? 'Aguardando pagamento' : 'Em separação',
           tipo: tipo === 'pix' ? 1 : 2,

@@ -398,18 +398,38 @@ describe('sending the registration', () => {
   });
 
   it.each([
-    ['error first', { success: false, error: 'E-mail já cadastrado', message: 'outro' }, 'E-mail já cadastrado'],
-    ['else message', { success: false, message: 'Tente mais tarde' }, 'Tente mais tarde'],
-  ])('a refusal (%s) goes back to step 5 and releases "ENVIAR"', async (_name, reply, text) => {
+    ['error first', { success: false, error: 'E-mail já cadastrado', message: 'outro' }, [['E-mail já cadastrado', undefined]]],
+    ['else message', { success: false, message: 'Tente mais tarde' }, [['Tente mais tarde', undefined]]],
+    ['no text', { success: false }, [[TEXTS.tenteNovamente, TEXTS.problemaCadastro]]],
+    ['a body of the wrong kind', '<html>erro</html>', [[TEXTS.tenteNovamente, TEXTS.problemaCadastro]]],
+  ])('a refusal (%s) goes back to step 5 and releases "ENVIAR"', async (_name, reply, alerts) => {
     const s = await readyToSend();
-    s.api.postUserNew.mockResolvedValueOnce(reply);
+    s.api.postUserNew.mockResolvedValueOnce(reply as RegistrationReply);
     await s.wizard.callSignUP();
     expect(s.state.step).toBe(5);
     expect(s.state.isLast).toBe(false);
     expect(s.state.isSend).toBe(false);
-    expect(s.alerts).toEqual([[text, undefined]]);
+    expect(s.alerts).toEqual(alerts);
     expect(s.store.state.user.isAuthenticated).toBe(false);
     expect(s.form.email).toBe('ana@velmora.com.br');
+  });
+
+  it.each([
+    ['no token', { ...registered, token: undefined }],
+    ['an empty token', { ...registered, token: '' }],
+    ['a token that is not text', { ...registered, token: 42 }],
+  ])('a success with %s signs nobody in and goes back to step 5', async (_name, reply) => {
+    const s = await readyToSend();
+    s.api.postUserNew.mockResolvedValueOnce(reply as unknown as RegistrationReply);
+    await s.wizard.callSignUP();
+    expect(s.state.step).toBe(5);
+    expect(s.state.isSend).toBe(false);
+    expect(s.alerts).toEqual([[TEXTS.tenteNovamente, TEXTS.problemaCadastro]]);
+    expect(s.store.state.user.isAuthenticated).toBe(false);
+    expect(s.saveLogin).not.toHaveBeenCalled();
+    expect(s.rest.header('Authorization')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.pushes).toEqual([]);
   });
 
   it('a refusal with beta leaves for "/" without signing in, the button kept busy', async () => {

@@ -349,7 +349,9 @@ export function createCadastro(deps: CadastroDeps) {
     }
     show(5);
     state.isSend = false;
-    await deps.alert(refusal);
+    // A refusal without a text of its own (or a body that is no reply at all) still says what happened.
+    if (refusal) await deps.alert(refusal);
+    else await deps.alert(TEXTS.tenteNovamente, TEXTS.problemaCadastro);
   }
 
   // ----- the policy sheets -----

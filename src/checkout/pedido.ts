@@ -2,7 +2,6 @@ import type { Router } from 'vue-router';
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import { isRecord } from '../core/replies';
-import { segment } from '../core/rest';
 import type { AppStore } from '../core/store';
 import { dayMonth, hourLabel, parseDateTime } from '../lib/dates';
 import { go } from '../lib/navigation';
@@ -81,11 +80,7 @@ export const isRated = (order: OrderRecord): boolean => !!ratingOf(order).uuid;
 /** Star k of five is lit when the note is at least k. */
 export const stars = (note: unknown): boolean[] => [1, 2, 3, 4, 5].map((k) => (Number(note) || 0) >= k);
 
-/** The product picture: the picture base, "/produto/image/" and the product id as one path segment. */
-export function productImage(base: string, productId: unknown): string {
-  const id = typeof productId === 'string' || typeof productId === 'number' ? String(productId) : '';
-  return `${base.replace(/\/+$/, '')}/produto/image/${id && !/^\.+$/.test(id) ? segment(id) : ''}`;
-}
+export { productImage } from '../lib/products';
 
 /** The same products again: their ids go to the suggestions screen, repeats included. */
 export function comprarNovamente(store: AppStore, router: Pick<Router, 'push'>, order: OrderRecord): void {

@@ -1,5 +1,6 @@
 import { isRecord, listOf } from '../core/replies';
 import type { AppStore } from '../core/store';
+import { segment } from '../core/rest';
 import type { ProductRecord } from '../core/types';
 
 // The product lists of the market screens: their placeholders and their marks from the basket.
@@ -27,4 +28,10 @@ export function markInBasket<T extends ProductRecord>(list: T[], store: Pick<App
     }
   }
   return list;
+}
+
+/** A product's picture by its id: the back end's address, "/produto/image/" and the id as one path segment. */
+export function productImage(base: string, productId: unknown): string {
+  const id = typeof productId === 'string' || typeof productId === 'number' ? String(productId) : '';
+  return `${base.replace(/\/+$/, '')}/produto/image/${id && !/^\.+$/.test(id) ? segment(id) : ''}`;
 }

@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
 import { isRecord, isSuccess, listOf, textOf } from '../core/replies';
-import { segment } from '../core/rest';
 import { settings } from '../core/settings';
 import type { AppStore } from '../core/store';
 import { MONTHS_SHORT, parseDateText, parseDateTime } from '../lib/dates';
 import { go } from '../lib/navigation';
+import { productImage } from '../lib/products';
 import { createScreenTimers } from '../lib/screenTimers';
 import * as aidsApi from './aidsApi';
 
@@ -65,10 +65,7 @@ export const toMese = (text: unknown): string => {
 };
 
 /** The picture of a list entry: always on the default back end, whatever the sign-in chose. */
-export function getImage(idProduto: unknown): string {
-  const id = typeof idProduto === 'number' || typeof idProduto === 'string' ? String(idProduto) : '';
-  return `${settings.apiBase.replace(/\/+$/, '')}/produto/image/${/^\.*$/.test(id) ? '' : segment(id)}`;
-}
+export const getImage = (idProduto: unknown): string => productImage(settings.apiBase, idProduto);
 
 /** The name shown for an entry: its first `info`'s. */
 export const itemName = (item: ShoppingListItem): string => textOf(listOf<{ name?: unknown }>(item.info)[0]?.name);

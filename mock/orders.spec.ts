@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { rest } from '../src/core/api';
+import { setQuantity } from './db';
+
+// The demo's placed order has to be the one the checkout prepared: the way (delivery or
+// pickup), the address and the reserved window with its fee, as the confirm sheet showed them.
+
+type Order = Record<string, unknown> & {
+  shipments: { shipping_method: { name: string }; shipping_address: Record<string, unknown> }[];
+  shipping_total: number;
+  c_windowStartTime: string;
+  c_windowEndTime: string;
+};
+
+const post = <T = Record<string, unknown>>(path: string, body: unknown) => rest.post<T>(path, body);
+const location = { entrega: true, codigo_loja: '0102', loja: 'Cambuí', subnome_loja: 'Cambuí', endereco: 'Rua Maria Monteiro, 500 - Cambuí, Campinas' };
+const address = {
+  first_name: 'Cliente', last_name: 'Velmora', address1: 'Rua Maria Monteiro', c_addressNumber: '500', address2: '',
+  c_neighborhood: 'Cambuí', city: 'Campinas', state_code: 'SP', postal_code: '13025-151',
+};
+
+async function place(): Promise<Order> {
+  const reply = await post<{ success: boolean; order: Order }>('/checkout', {
+    baskets_id: 9001, user_id: 1001, method: { tipo: 'card', descricao: 'Cartão de Crédito' }, payment: {}, location,
+  });
+  expect(reply.success).toBe(true);
+  return reply.order;
+}
+
+describe('the demo POST /checkout', () => {
+  it.each([
+    ['delivery in a paid window', 'endereco', { descricao: '20h às 22h', taxa: 9.9, date: '2027-03-05T20' }, 'Receba em casa', 9.9, '2027-03-05 20:00:00', '2027-03-05 22:00:00'],
+    ['delivery in a free window', 'endereco', { descricao: '18h às 20h', taxa: 0, date: '2027-03-05T18' }, 'Receba em casa', 0, '2027-03-05 18:00:00', '2027-03-05 20:00:00'],
+    ['pickup from a location that is delivered to', 'pickup', { descricao: '18h às 20h', taxa: 0, date: '2027-03-06T18' }, 'Retire na loja', 0, '2027-03-06 18:00:00', '2027-03-06 20:00:00'],
+  ])('places %s as the checkout registered it', async (_, way, slot, method, fee, start, end) => {
+    setQuantity('V1001', 1);
+    if (way === 'endereco') await post('/checkout/endereco', { baskets_id: 9001, endereco: address });
+    else await post('/checkout/pickup', { baskets_id: 9001, user_id: 1001, loja: location });
+    await post('/checkout/janela', { baskets_id: 9001, user_id: 1001, delivery: slot });
+    const order = await place();
+    expect(order.shipments[0].shipping_method.name).toBe(method);
+    expect(order.shipping_total).toBe(fee);
+    expect([order.c_windowStartTime, order.c_windowEndTime]).toEqual([start, end]);
+    if (way === 'endereco') {
+      expect(order.shipments[0].shipping_address).toMatchObject({ full_name: 'Cliente Velmora', address1: 'Rua Maria Monteiro', c_addressNumber: '500', city: 'Campinas' });
+    } else {
+      expect(order.shipments[0].shipping_address).toEqual({ full_name: 'Velmora Cambuí Cambuí' });
+    }
+  });
+
+  it('leaves the way and the window with the ordered basket: the next one goes by its location, tomorrow', async () => {
+    setQuantity('V1001', 1);
+    await post('/checkout/pickup', { baskets_id: 9001, user_id: 1001, loja: location });
+    await post('/checkout/janela', { baskets_id: 9001, user_id: 1001, delivery: { descricao: '18h às 20h', taxa: 0, date: '2027-03-06T18' } });
+    await place();
+    await post('/carrinho/limpar', { baskets_id: 9001 });
+
+    setQuantity('V1001', 2);
+    const next = await place();
+    expect(next.shipments[0].shipping_method.name).toBe('Receba em casa');
+    expect(next.shipping_total).toBe(9.9);
+    expect(next.c_windowStartTime).toMatch(/ 10:00:00$/);
+    expect(next.c_windowStartTime).not.toContain('2027-03-06');
+  });
+});
