@@ -193,3 +193,10 @@ export async function addFromMarket(page: Page, name: string, count: string): Pr
   await expect.poll(() => footerCount(page), { timeout: 5000 }).toBe(count);
 }
 
+
+/** The registration wizard's steps sit side by side; the one shown is the one in the viewport. */
+export async function wizardStep(page: Page, n: number): Promise<void> {
+  const step = page.locator(`section.slide[data-step="${n}"]`);
+  await expect.poll(async () => (await step.boundingBox())?.x).toBe(0);
+  await settled(page);
+}

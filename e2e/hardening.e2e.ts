@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { open, openRoute, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
-import { demoAccount } from '../mock/account';
+import { enterCpf, open, openRoute, phone, recordApi, screenshot, settled, signIn, useBrowser, wizardStep } from './browser';
+import { demoAccount, DEMO_PHONE_CODE, unregisteredCpf } from '../mock/account';
 
 // Faults of the demo back end the way a phone meets them, the page's security policy, and the
 // sign-out while replies are still under way.
@@ -144,6 +144,47 @@ describe('fault matrix', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     expect(new URL(page.url()).pathname).toBe('/login');
     expect(await page.getByPlaceholder('E-MAIL').inputValue()).toBe(demoAccount.email);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(faults)('registration answered with %s: back on the last step with the data kept, nobody signed in', async (name, how, args) => {
+    const { context, page, errors } = await watched();
+    await open(page, '/login');
+    await enterCpf(page, unregisteredCpf);
+    await page.waitForURL('**/cadastro?**');
+    await page.getByLabel('Celular', { exact: true }).pressSequentially('11987654321');
+    await page.getByRole('button', { name: 'Avançar' }).click();
+    await wizardStep(page, 2);
+    await page.getByLabel('Dígito 1').pressSequentially(DEMO_PHONE_CODE);
+    await wizardStep(page, 3);
+    await page.getByPlaceholder('Nome Completo(documento)*').fill('Ana Souza');
+    await page.getByText('Feminino').click();
+    const email = page.getByPlaceholder('Digite seu Email');
+    await email.fill('ana.falhas@exemplo.com.br');
+    await email.press('Tab');
+    await wizardStep(page, 4);
+    await page.getByLabel('Senha', { exact: true }).fill('Velmora123');
+    await page.getByLabel('Confirme sua Senha').fill('Velmora123');
+    await page.getByRole('button', { name: 'Avançar' }).click();
+    await wizardStep(page, 5);
+    await page.getByText('Aceito a Política de Privacidade').click();
+    await page.getByText('Aceito os Termos de Uso').click();
+    await page.getByRole('button', { name: 'Avançar' }).click();
+    await wizardStep(page, 6);
+    await steer(page, 'POST /user/new', how, args);
+    await page.locator('ion-button.send').click();
+    await wizardStep(page, 5);
+    // a reply of any kind is answered with a message; a registration that got no reply at all
+    // only goes back, as the registration does on a lost connection
+    if (name !== 'a network error') {
+      const alert = page.locator('ion-alert');
+      await alert.waitFor();
+      expect((await alert.locator('.alert-message').innerText()).trim()).not.toBe('');
+      await alert.getByRole('button', { name: 'OK' }).click();
+    }
+    expect(new URL(page.url()).pathname).toBe('/cadastro');
+    expect(await email.inputValue()).toBe('ana.falhas@exemplo.com.br');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { enterCpf, open, phone, recordApi, screenshot, settled, useBrowser } from './browser';
+import { enterCpf, open, phone, recordApi, screenshot, settled, useBrowser, wizardStep } from './browser';
 
 const browser = useBrowser();
 
 const NEW = { cpf: '11144477735', masked: '111.444.777-35', phone: '11987654321', email: 'ana.souza@exemplo.com.br', password: 'Velmora123' };
-
-/** The wizard's steps sit side by side; the one shown is the one in the viewport. */
-async function stepShown(page: Page, n: number): Promise<void> {
-  const step = page.locator(`section.slide[data-step="${n}"]`);
-  await expect.poll(async () => (await step.boundingBox())?.x).toBe(0);
-  await settled(page);
-}
 
 const forward = (page: Page) => page.getByRole('button', { name: 'Avançar' });
 
@@ -35,7 +28,7 @@ describe('registration', () => {
     await forward(page).click();
 
     // 2: the code
-    await stepShown(page, 2);
+    await wizardStep(page, 2);
     await page.getByText('Enviamos um código por SMS para o número (11)9 8765-4321').waitFor();
     await page.getByText(/Solicitar novamente em \d+ segundos/).waitFor();
     await screenshot(page, 'signup-2-code-empty');
@@ -51,7 +44,7 @@ describe('registration', () => {
     await page.getByLabel('Dígito 1').pressSequentially('1234');
 
     // 3: main data; the hints show until the rules hold
-    await stepShown(page, 3);
+    await wizardStep(page, 3);
     await settled(page);
     await screenshot(page, 'signup-3-data-empty');
     await page.getByPlaceholder('Nome Completo(documento)*').fill('Ana Souza');
@@ -62,14 +55,14 @@ describe('registration', () => {
     await page.getByPlaceholder('Digite seu Email').press('Tab');
 
     // 4: password with its checklist
-    await stepShown(page, 4);
+    await wizardStep(page, 4);
     await page.getByLabel('Senha', { exact: true }).fill('velmora1');
     await page.getByLabel('Confirme sua Senha').fill('velmora');
     await settled(page);
     await screenshot(page, 'signup-4-password-weak');
     await forward(page).click();
     await settled(page);
-    await stepShown(page, 4);
+    await wizardStep(page, 4);
     await page.getByLabel('Senha', { exact: true }).fill(NEW.password);
     await page.getByLabel('Confirme sua Senha').fill(NEW.password);
     await page.getByRole('button', { name: 'Mostrar senha' }).first().click();
@@ -78,7 +71,7 @@ describe('registration', () => {
     await forward(page).click();
 
     // 5: acceptances; the policy markup passes the sanitiser
-    await stepShown(page, 5);
+    await wizardStep(page, 5);
     await screenshot(page, 'signup-5-accept-empty');
     await page.evaluate(() =>
       window.__velmoraMock!.control.fail('GET /politica/privacidade', 200, {
@@ -117,7 +110,7 @@ describe('registration', () => {
     await forward(page).click();
 
     // 6: closing; a double tap sends one registration
-    await stepShown(page, 6);
+    await wizardStep(page, 6);
     await settled(page);
     await screenshot(page, 'signup-6-closing');
     await page.evaluate(() => window.__velmoraMock!.control.slow('POST /user/new', 800, 1));
