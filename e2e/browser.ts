@@ -51,6 +51,8 @@ export async function phone(browser: Browser): Promise<{ context: BrowserContext
     isMobile: true,
     hasTouch: true,
     locale: 'pt-BR',
+    // dates and times show in the phone's zone: the shoppers' own
+    timezoneId: 'America/Sao_Paulo',
   });
   const page = await context.newPage();
   return { context, page };
