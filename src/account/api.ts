@@ -1,9 +1,6 @@
 import { rest } from '../core/api';
-import { path } from '../core/rest';
 import type { PlatformName } from '../platform/device';
 import type { BasketRecord, SignInReply, UserInfo } from '../core/types';
-import type { ChatEntry } from './suporte';
-import type { StoreListEntry } from './lojas';
 
 // The account endpoints, each named once.
 
@@ -172,48 +169,6 @@ export const accountApi = {
   postPush,
 };
 export type AccountApi = typeof accountApi;
-
-export interface StoreListReply {
-  success?: boolean | number;
-  lojas?: StoreListEntry[][];
-}
-
-export interface ChatListReply {
-  success?: boolean | number;
-  chats?: ChatEntry[];
-}
-
-/** The reply of every chat request that answers with one entry. */
-export interface ChatReply {
-  success?: boolean | number;
-  message?: ChatEntry;
-}
-
-export interface StoreRequestBody {
-  chat: ChatEntry;
-  mensagem: {
-    idloja?: string | number;
-    loja?: string;
-    tipo_msg?: string;
-    mensagem: string;
-    nome?: string;
-    email?: string;
-    cpf?: string;
-  };
-}
-
-export const postLojas = () => rest.post<StoreListReply>('/lojas', { id: 'stores' });
-
-export const getNotifications = () => rest.get<ChatListReply>('/notifications');
-export const postNotifications = (id: ChatOptionId) => rest.post<ChatReply>('/notifications', { id });
-export const patchNotifications = (mensagem: string, chat_id: unknown) =>
-  rest.patch<ChatReply>('/notifications', { mensagem, chat_id });
-export const postMessages = (chat_id: unknown) => rest.post<ChatReply>('/messages', { chat_id });
-export const deleteNotification = (idEntidade: string | number) => rest.delete<{ success?: boolean | number }>(path`/notifications/${idEntidade}`);
-export const postFormulario = (body: StoreRequestBody) => rest.post<ChatReply>('/formulario', body);
-export const postLgpd = () => rest.post<ChatReply & Record<string, unknown>>('/lgpd');
-
-type ChatOptionId = string | number | undefined;
 
 // Profile, policies and privacy choices.
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../core/store';
-import { clock } from '../core/clock';
+import { clock } from '../lib/clock';
 import { RestClient, RestFailure } from '../core/rest';
 import type { SignupApi, UserValidateReply, RegistrationReply, PolicyReply } from './api';
 import { createCadastro, TEXTS } from './cadastro';

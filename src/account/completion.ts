@@ -1,4 +1,4 @@
-import { isRecord, isSuccess } from '../core/replies';
+import { isRecord, isSuccess } from '../lib/replies';
 import { countdown } from '../lib/countdown';
 import type { CompletionBody, PatchMeReply, ValidateReply } from './api';
 import type { CompletionRecord, FlowContext } from './login';

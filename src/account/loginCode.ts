@@ -1,4 +1,4 @@
-import { isRecord, isSuccess } from '../core/replies';
+import { isRecord, isSuccess } from '../lib/replies';
 import type { LoginCodeReply, LostPasswordReply } from './api';
 import type { FlowContext } from './login';
 

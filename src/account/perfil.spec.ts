@@ -7,7 +7,7 @@ import { api } from '../../mock/api';
 import { mockControl } from '../../mock/control';
 import { demoAccount, meRecord } from '../../mock/account';
 import { rest } from '../core/api';
-import { setClock } from '../core/clock';
+import { setClock } from '../lib/clock';
 import { createAppStore, type AppStore } from '../core/store';
 import { changeDt } from '../components/selectDia';
 import { manualClock } from '../test/manualClock';
@@ -15,7 +15,7 @@ import { partHost } from '../test/parts';
 import { recordRequests } from '../test/requests';
 import type { ProfileRecord } from './api';
 import { createProfile, DELETION_REQUEST, initialProfile, profileForm, TEXTS, type Profile } from './perfil';
-import { createSupportChat } from './suporte';
+import { createSupportChat } from '../support/suporte';
 import Perfil from './Perfil.vue';
 
 let store: AppStore;

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord, isSuccess } from '../core/replies';
+import { isRecord, isSuccess } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import type { PendingSupportRequest } from '../core/types';
 import { yearMonth } from '../components/selectDia';

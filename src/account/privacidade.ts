@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord, listOf } from '../core/replies';
+import { isRecord, listOf } from '../lib/replies';
 import * as accountApi from './api';
 import type { PolicyReply, PreferenceItem, PreferencesReply } from './api';
 

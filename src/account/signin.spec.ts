@@ -4,7 +4,7 @@ import { server } from '../../mock/node';
 import { DEMO_EMAIL_CODE, DEMO_PHONE_CODE, demoAccount, incompleteAccount, unregisteredCpf } from '../../mock/account';
 import { setQuantity } from '../../mock/db';
 import { getUserRefresh, rest } from '../core/api';
-import { clock } from '../core/clock';
+import { clock } from '../lib/clock';
 import { settings } from '../core/settings';
 import { createAppStore } from '../core/store';
 import { readSavedLogin, writeSavedLogin } from '../core/savedLogin';

@@ -1,4 +1,4 @@
-import { isRecord, isSuccess, textOf } from '../core/replies';
+import { isRecord, isSuccess, textOf } from '../lib/replies';
 import { RestFailure } from '../core/rest';
 import type { SignInReply } from '../core/types';
 import type { AppleSignInResult, FacebookSignInResult, GoogleSignInResult } from '../platform/social';

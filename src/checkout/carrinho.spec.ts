@@ -4,7 +4,7 @@ import { server } from '../../mock/node';
 import { api } from '../../mock/api';
 import { mockControl } from '../../mock/control';
 import { db, setQuantity } from '../../mock/db';
-import { setClock } from '../core/clock';
+import { setClock } from '../lib/clock';
 import { createCart } from '../core/cart';
 import { CartQueue } from '../core/cartQueue';
 import { createAppStore, type AppStore } from '../core/store';

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
 import { rest } from '../core/api';
-import type { Clock } from '../core/clock';
-import { isRecord, isSuccess, listOf, textOf } from '../core/replies';
+import type { Clock } from '../lib/clock';
+import { isRecord, isSuccess, listOf, textOf } from '../lib/replies';
 import { segment } from '../core/rest';
 import type { AppStore } from '../core/store';
 import type { LocationRecord, TimeSlot } from '../core/types';

@@ -1,7 +1,7 @@
 import type { Router } from 'vue-router';
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale/pt-BR';
-import { isRecord } from '../core/replies';
+import { isRecord } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { dayMonth, hourLabel, parseDateTime } from '../lib/dates';
 import { go } from '../lib/navigation';

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord, isSuccess, listOf } from '../core/replies';
+import { isRecord, isSuccess, listOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { failedRequestAlert } from '../lib/failAlert';
 import { createScreenTimers } from '../lib/screenTimers';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClock } from '../core/clock';
+import { setClock } from '../lib/clock';
 import { createAppStore } from '../core/store';
 import { manualClock } from '../test/manualClock';
 import type { PixCheckReply } from './ordersApi';

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { clock as appClock } from '../core/clock';
-import { isRecord } from '../core/replies';
+import { clock as appClock } from '../lib/clock';
+import { isRecord } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { countdown } from '../lib/countdown';
 import { go } from '../lib/navigation';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockControl } from '../../mock/control';
 import { basketRecord, db, setQuantity } from '../../mock/db';
-import { setClock } from '../core/clock';
+import { setClock } from '../lib/clock';
 import { createAppStore } from '../core/store';
 import type { BasketRecord } from '../core/types';
 import { memoryKvStore, type KeyValueStore } from '../platform/kvstore';

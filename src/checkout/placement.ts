@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { errorText, isRecord, isSuccess, basketOf } from '../core/replies';
+import { errorText, isRecord, isSuccess, basketOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import type { LocationRecord, PixRecord } from '../core/types';
 import { go } from '../lib/navigation';

@@ -1,4 +1,4 @@
-import { listOf } from '../core/replies';
+import { listOf } from '../lib/replies';
 import type { CartFunctions } from '../core/cart';
 import type { BasketLine, ProductPromotion, ProductRecord } from '../core/types';
 

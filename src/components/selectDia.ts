@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { clock, type TimerId } from '../core/clock';
+import { clock, type TimerId } from '../lib/clock';
 
 /** The fields of the host's form that the picker reads and writes in place. */
 export interface BirthForm {

@@ -1,4 +1,4 @@
-import { clock } from './clock';
+import { clock } from '../lib/clock';
 import type { CartAction, CartOperation, CartRecord } from './types';
 
 export type CartDispatch = (op: CartAction, pd: CartRecord) => unknown;

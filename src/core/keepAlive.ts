@@ -1,4 +1,4 @@
-import { clock } from './clock';
+import { clock } from '../lib/clock';
 import type { AppStore } from './store';
 
 export const KEEP_ALIVE_MS = 1500000;

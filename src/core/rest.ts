@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosStatic } from 'axios';
-import { clock } from './clock';
+import { clock } from '../lib/clock';
 
 // The one client through which the app reaches its back end. The HTTP library loads with the
 // first request, so a start that asks the back end nothing (the welcome) never waits for it.

@@ -1,6 +1,6 @@
 import type { RouteLocationRaw } from 'vue-router';
 import type { RestClient, RestFailure } from './rest';
-import { isRecord } from './replies';
+import { isRecord } from '../lib/replies';
 
 export interface StatusRoutingDeps {
   open(to: RouteLocationRaw): unknown;

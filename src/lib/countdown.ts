@@ -1,4 +1,4 @@
-import { clock, type TimerId } from '../core/clock';
+import { clock, type TimerId } from './clock';
 
 /**
  * A countdown on the app clock: `onTick` gets the whole seconds left (rounded up) every

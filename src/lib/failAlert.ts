@@ -1,4 +1,4 @@
-import { wait } from '../core/clock';
+import { wait } from './clock';
 import { showAlert } from './ui';
 
 export const NO_CONNECTION_MESSAGE = ' Verifique sua internet e tente novamente';

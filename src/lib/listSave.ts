@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { errorText, isRecord } from '../core/replies';
+import { errorText, isRecord } from './replies';
 import { failedRequestAlert } from './failAlert';
 import { presentAlert, type PresentAlert } from './ui';
 

@@ -1,4 +1,4 @@
-import { isRecord, listOf } from '../core/replies';
+import { isRecord, listOf } from './replies';
 import type { AppStore } from '../core/store';
 import { segment } from '../core/rest';
 import type { ProductRecord } from '../core/types';

@@ -1,4 +1,4 @@
-import { textOf } from '../core/replies';
+import { textOf } from './replies';
 
 // The form rules of the app's account screens (registration, profile), as plain tests of a
 // value. A screen shows its hints and gates its buttons with these; nothing else decides.

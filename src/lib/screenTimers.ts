@@ -1,4 +1,4 @@
-import { clock as appClock, type Clock, type TimerId } from '../core/clock';
+import { clock as appClock, type Clock, type TimerId } from './clock';
 
 /**
  * The timers and reply generations of one screen. Everything armed here dies with the screen:

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import { clock, type TimerId } from '../core/clock';
-import { listOf } from '../core/replies';
+import { clock, type TimerId } from './clock';
+import { listOf } from './replies';
 import { latestOnly, stale } from './latestOnly';
 
 // Term suggestions of the search fields (the search bar, the search screen, the offer list):

@@ -1,6 +1,6 @@
 import { reactive, toRaw } from 'vue';
-import { clock as appClock, type Clock, type TimerId } from '../core/clock';
-import { errorText, isRecord, isSuccess, listOf } from '../core/replies';
+import { clock as appClock, type Clock, type TimerId } from '../lib/clock';
+import { errorText, isRecord, isSuccess, listOf } from '../lib/replies';
 import type { RestClient } from '../core/rest';
 import type { AppStore } from '../core/store';
 import type { LocationRecord, PickupStoreEntry } from '../core/types';

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import type { Clock } from '../core/clock';
-import { isSuccess, listOf } from '../core/replies';
+import type { Clock } from '../lib/clock';
+import { isSuccess, listOf } from '../lib/replies';
 import type { RestClient } from '../core/rest';
 import type { AppStore } from '../core/store';
 import type { LocationRecord, ProductRecord } from '../core/types';

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { clock, type TimerId } from '../core/clock';
+import { clock, type TimerId } from '../lib/clock';
 import type { AppStore } from '../core/store';
 import type { ProductRecord } from '../core/types';
 import { createPager } from '../lib/paging';

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isSuccess } from '../core/replies';
+import { isSuccess } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { getProdutoEan } from './api';
 import { go } from '../lib/navigation';

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isRecord, isSuccess, listOf } from '../core/replies';
+import { isRecord, isSuccess, listOf } from '../lib/replies';
 import type { RestClient } from '../core/rest';
 import type { AppStore } from '../core/store';
 import type { LocationRecord } from '../core/types';

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isRecord, isSuccess } from '../core/replies';
+import { isRecord, isSuccess } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import type { ProductRecord } from '../core/types';
 import { createPager } from '../lib/paging';

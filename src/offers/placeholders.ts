@@ -1,4 +1,4 @@
-import { isRecord, isSuccess, listOf } from '../core/replies';
+import { isRecord, isSuccess, listOf } from '../lib/replies';
 import type { OfferRecord } from '../core/types';
 import { placeholderProducts } from '../lib/products';
 import type { FlyerRecord, StoreOfferRecord } from './types';

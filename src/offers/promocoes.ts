@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isSuccess, textOf } from '../core/replies';
+import { isSuccess, textOf } from '../lib/replies';
 import { settings } from '../core/settings';
 import type { AppStore } from '../core/store';
 import type { OfferRecord } from '../core/types';

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import type { Clock, TimerId } from '../core/clock';
+import type { Clock, TimerId } from '../lib/clock';
 import { createScreenTimers } from '../lib/screenTimers';
 import { postTabloides } from './api';
 import { isPlaceholder, loadList, placeholderFlyers } from './placeholders';

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import type { RouteLocationRaw } from 'vue-router';
 import { createAppStore } from '../core/store';
-import { clock } from '../core/clock';
+import { clock } from '../lib/clock';
 import { RestClient, RestFailure } from '../core/rest';
 import type { SavedLogin, SignInReply } from '../core/types';
 import type { SocialPort } from '../platform/social';

@@ -1,4 +1,4 @@
-import type { Clock, TimerId } from '../core/clock';
+import type { Clock, TimerId } from '../lib/clock';
 
 /** A clock that moves only when the test says so; the requests themselves run on real time. */
 export function manualClock() {

@@ -5,7 +5,7 @@ import { resetDb } from '../../mock/db';
 import { setPortImpl } from '../platform/port';
 import { secureStorage, memorySecureStorage } from '../platform/secureStorage';
 import { memoryKvStore, setKvStore } from '../platform/kvstore';
-import { setClock, realClock } from '../core/clock';
+import { setClock, realClock } from '../lib/clock';
 import { loadHttpLibrary } from '../core/rest';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

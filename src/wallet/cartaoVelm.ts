@@ -1,10 +1,10 @@
 import { computed, reactive } from 'vue';
 import { settings } from '../core/settings';
-import { isRecord, isSuccess, listOf, textOf } from '../core/replies';
+import { isRecord, isSuccess, listOf, textOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { roundToCent } from '../lib/money';
 import { createScreenTimers } from '../lib/screenTimers';
-import type { Clock } from '../core/clock';
+import type { Clock } from '../lib/clock';
 import type { PlatformName } from '../platform/device';
 import * as walletApi from './api';
 import type { StoreCardLimitsReply, StoreCardRecord, StoreCardStatementEntry } from './api';

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import { isRecord, isSuccess, listOf } from '../core/replies';
+import { isRecord, isSuccess, listOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
-import type { Clock } from '../core/clock';
+import type { Clock } from '../lib/clock';
 import { createScreenTimers, type ScreenTimers } from '../lib/screenTimers';
 import type { UserInfo } from '../core/types';
 import type { SecureStoragePort } from '../platform/secureStorage';

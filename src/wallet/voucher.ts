@@ -1,4 +1,4 @@
-import { isRecord, isSuccess, listOf } from '../core/replies';
+import { isRecord, isSuccess, listOf } from '../lib/replies';
 import { balanceOf, statementOf, type WalletContext } from './contaDigital';
 import { lastFour } from './cards';
 import type { EmployeeCardEntry } from './api';

@@ -1,6 +1,6 @@
 import { basketProductId, postCarrinhoAdd, postCarrinhoItems, postCarrinhoUpdate, type BasketWrite, type BasketWriteReply } from '../api';
 import { RestFailure } from '../rest';
-import { isRecord } from '../replies';
+import { isRecord } from '../../lib/replies';
 import type { BasketLine, CartRecord } from '../types';
 import type { AppState } from './state';
 

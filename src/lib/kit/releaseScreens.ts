@@ -1,4 +1,4 @@
-import { clock } from '../../core/clock';
+import { clock } from '../clock';
 
 // Shared by the kit's lazy overlays and the loading overlay.
 const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';

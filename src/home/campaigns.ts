@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isRecord, listOf, textOf } from '../core/replies';
+import { isRecord, listOf, textOf } from '../lib/replies';
 import { settings } from '../core/settings';
 
 // The chain's campaigns as the dashboard and the campaigns screen show them, and the pages

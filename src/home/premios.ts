@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import { isRecord, isSuccess, listOf, textOf } from '../core/replies';
-import type { Clock } from '../core/clock';
+import { isRecord, isSuccess, listOf, textOf } from '../lib/replies';
+import type { Clock } from '../lib/clock';
 import { createScreenTimers } from '../lib/screenTimers';
-import * as offersApi from './api';
+import * as homeApi from './api';
 import { campaignSetOf, campaignViewState, closeAll, closeTop, emptyCampaignSet, showCampaign, type CampaignRecord } from './campaigns';
 
 // The chain's draw and promotional campaigns and the prizes the shopper has won. Taking
@@ -21,12 +21,12 @@ export interface PrizeRecord {
 }
 
 export interface PremiosDeps {
-  getPremios?: typeof offersApi.getPremios;
+  getPremios?: typeof homeApi.getPremios;
   clock?: Clock;
 }
 
 export function createPremios(deps: PremiosDeps = {}) {
-  const fetch = deps.getPremios ?? offersApi.getPremios;
+  const fetch = deps.getPremios ?? homeApi.getPremios;
   const timers = createScreenTimers(deps.clock);
 
   const state = reactive({
@@ -42,7 +42,7 @@ export function createPremios(deps: PremiosDeps = {}) {
     state.campanhas.sorteio.length === 0 && state.campanhas.promocional.length === 0 && state.premios.premios.length === 0;
 
   async function getPremios(): Promise<void> {
-    let reply: offersApi.PremiosReply;
+    let reply: homeApi.PremiosReply;
     try {
       reply = await fetch();
     } catch {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { setClock } from '../core/clock';
+import { setClock } from '../lib/clock';
 import { createAppStore, type AppStore } from '../core/store';
 import type { BasketLine } from '../core/types';
 import { manualClock } from '../test/manualClock';

@@ -1,4 +1,4 @@
-import type { BasketRecord } from './types';
+import type { BasketRecord } from '../core/types';
 
 // Reading the back end's replies defensively.
 

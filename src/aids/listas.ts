@@ -1,13 +1,13 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isRecord, isSuccess, listOf, textOf } from '../core/replies';
+import { isRecord, isSuccess, listOf, textOf } from '../lib/replies';
 import { settings } from '../core/settings';
 import type { AppStore } from '../core/store';
 import { MONTHS_SHORT, parseDateText, parseDateTime } from '../lib/dates';
 import { go } from '../lib/navigation';
 import { productImage } from '../lib/products';
 import { createScreenTimers } from '../lib/screenTimers';
-import * as aidsApi from './aidsApi';
+import * as aidsApi from './api';
 
 // The shopper's saved shopping lists: open one, delete one, or take its products to the
 // suggestions screen to buy them again. The basket is never touched here.

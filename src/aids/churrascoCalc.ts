@@ -1,4 +1,4 @@
-import { isRecord, listOf, textOf } from '../core/replies';
+import { isRecord, listOf, textOf } from '../lib/replies';
 
 // The barbecue's arithmetic: from the back end's items with their ratios per kind of guest to
 // the quantities the result sheet shows, shares and saves.

@@ -6,7 +6,7 @@ import { getSugestoes } from '../components/api';
 import { markInBasket, productList } from '../lib/products';
 import { createScreenTimers } from '../lib/screenTimers';
 import { createTermSuggestions } from '../lib/termSuggestions';
-import * as aidsApi from './aidsApi';
+import * as aidsApi from './api';
 
 // The products another screen handed over as ids (a saved list, a scan, an order), and a
 // search for others. The basket changes only through the product cards.

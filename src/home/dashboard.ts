@@ -1,19 +1,20 @@
 import { computed, reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isRecord, isSuccess, listOf, textOf } from '../core/replies';
+import { isRecord, isSuccess, listOf, textOf } from '../lib/replies';
 import type { RestClient } from '../core/rest';
 import type { AppStore } from '../core/store';
-import type { Clock } from '../core/clock';
-import { postLojas } from '../account/api';
-import { groupCity, useStoreList, type StoreListEntry } from '../account/lojas';
+import type { Clock } from '../lib/clock';
+import { postLojas, putLojas, type CityChoiceReply } from '../stores/api';
+import { groupCity, useStoreList, type StoreListEntry } from '../stores/lojas';
 import { go } from '../lib/navigation';
 import { dayLabel, hourLabel, parseDateTime } from '../lib/dates';
 import { createScreenTimers } from '../lib/screenTimers';
 import type { KeyValueStore } from '../platform/kvstore';
 import { applyLocation, readLocation } from '../core/location';
 import type { OfferRecord } from '../core/types';
-import * as offersApi from './api';
-import { activationId, loadList } from './placeholders';
+import * as homeApi from './api';
+import { fetchOfertas, putOferta } from '../offers/api';
+import { activationId, loadList } from '../offers/placeholders';
 import { campaignSetOf, campaignViewState, closeTop, showCampaign, type CampaignRecord } from './campaigns';
 
 // The signed-in shopper's home: the last order while its window is ahead, the personal
@@ -79,7 +80,8 @@ export function lastOrderLines(order: LastOrder, now: Date) {
 
 // ---- the screen ----
 
-type OffersApi = Pick<typeof offersApi, 'postDashboard' | 'fetchOfertas' | 'putOferta' | 'putLojas'>;
+const dashboardApi = { postDashboard: homeApi.postDashboard, fetchOfertas, putOferta, putLojas };
+type DashboardApi = typeof dashboardApi;
 
 export interface DashboardDeps {
   store: AppStore;
@@ -88,7 +90,7 @@ export interface DashboardDeps {
   router: Pick<Router, 'push'>;
   /** The city confirmation: true for "Sim". */
   confirmCity(city: string): Promise<boolean>;
-  api?: OffersApi;
+  api?: DashboardApi;
   fetchLojas?: typeof postLojas;
   clock?: Clock;
   now?: () => Date;
@@ -96,7 +98,7 @@ export interface DashboardDeps {
 
 export function createDashboard(deps: DashboardDeps) {
   const { store, kv, client } = deps;
-  const api = deps.api ?? offersApi;
+  const api = deps.api ?? dashboardApi;
   const timers = createScreenTimers(deps.clock);
   const now = deps.now ?? (() => new Date());
   const cities = useStoreList(deps.fetchLojas ?? postLojas);
@@ -137,7 +139,7 @@ export function createDashboard(deps: DashboardDeps) {
   async function dashboardInfo(): Promise<void> {
     await useStoredLocation();
     if (!timers.alive()) return;
-    let reply: offersApi.DashboardReply;
+    let reply: homeApi.DashboardReply;
     try {
       reply = await api.postDashboard();
     } catch {
@@ -190,7 +192,7 @@ export function createDashboard(deps: DashboardDeps) {
   }
 
   async function escolherCidade(entry: StoreListEntry): Promise<void> {
-    let reply: offersApi.CityChoiceReply;
+    let reply: CityChoiceReply;
     try {
       reply = await api.putLojas(entry);
     } catch {

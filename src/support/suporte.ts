@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
-import type { Clock, TimerId } from '../core/clock';
+import type { Clock, TimerId } from '../lib/clock';
 import { createScreenTimers } from '../lib/screenTimers';
-import { isRecord, isSuccess, listOf } from '../core/replies';
+import { isRecord, isSuccess, listOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import type { LocationRecord, UserInfo } from '../core/types';
 import * as supportApi from './api';
 import type { ChatReply, StoreRequestBody } from './api';
-import type { StoreListEntry } from './lojas';
+import type { StoreListEntry } from '../stores/lojas';
 
 /** An answer option of a chain message, or a notice card of a block of notices. */
 export interface ChatOption {

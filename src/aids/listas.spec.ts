@@ -6,7 +6,7 @@ import { db } from '../../mock/db';
 import { recordRequests } from '../test/requests';
 import { createListas, getImage, PLACEHOLDER_ROWS, toDia, toMese, type ListasDeps } from './listas';
 import Listas from './Listas.vue';
-import type { ListsReply } from './aidsApi';
+import type { ListsReply } from './api';
 
 const list = (uuid: string, ids: (number | string)[] = [], extra: Record<string, unknown> = {}) => ({
   uuid,

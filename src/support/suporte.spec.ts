@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { manualClock } from '../test/manualClock';
-import { setClock } from '../core/clock';
+import { setClock } from '../lib/clock';
 import { createAppStore, key, type AppStore } from '../core/store';
 import { openLink } from '../lib/openLink';
 import { browser } from '../platform/browser';

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import { rest } from '../core/api';
 import { setStoreHeader } from '../core/location';
 import { settings } from '../core/settings';
-import { isRecord, isSuccess, listOf } from '../core/replies';
+import { isRecord, isSuccess, listOf } from '../lib/replies';
 import type { RestClient } from '../core/rest';
 import { platformName, type PlatformName } from '../platform/device';
 import { openLink } from '../lib/openLink';

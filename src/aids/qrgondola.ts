@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isRecord, listOf } from '../core/replies';
+import { isRecord, listOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import type { ProductRecord } from '../core/types';
 import { createListSaver, type ListSaverDeps } from '../lib/listSave';
@@ -9,7 +9,7 @@ import { createScreenTimers } from '../lib/screenTimers';
 import { presentAlert, promptText, type PresentAlert, type TextPromptSpec } from '../lib/ui';
 import { platformName, type PlatformName } from '../platform/device';
 import { CameraDenied, scanner as scannerPort, type ScannerPort } from '../platform/scanner';
-import * as aidsApi from './aidsApi';
+import * as aidsApi from './api';
 
 // The barcode lookup at the shelf: each code read (or typed) shows its product, the products
 // collect into a list on the screen, and the list can be saved as a shopping list.

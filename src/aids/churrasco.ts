@@ -1,12 +1,12 @@
 import { reactive, toRaw } from 'vue';
-import { clock } from '../core/clock';
-import { isRecord, isSuccess } from '../core/replies';
+import { clock } from '../lib/clock';
+import { isRecord, isSuccess } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { createListSaver, type ListSaverDeps } from '../lib/listSave';
 import { createScreenTimers } from '../lib/screenTimers';
 import { showToast } from '../lib/ui';
 import { share as sharePort, type SharePort } from '../platform/share';
-import * as aidsApi from './aidsApi';
+import * as aidsApi from './api';
 import { calcular, saveName, SHARE_TITLE, shareText } from './churrascoCalc';
 import { padraoChurrascoTradicional, type BarbecuePlan } from './churrascoPreset';
 

@@ -8,7 +8,7 @@ import type { LocationRecord } from '../core/types';
 import { memoryKvStore } from '../platform/kvstore';
 import { manualClock } from '../test/manualClock';
 import { recordRequests, type SeenRequest } from '../test/requests';
-import { createPromocoes } from './promocoes';
+import { createPromocoes } from '../offers/promocoes';
 import { CAROUSEL_MS, createDashboard, FIXED_CAMPAIGN, lastOrderLines, lastOrderOf, type LastOrder } from './dashboard';
 
 const API = '*/api';
