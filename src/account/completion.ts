@@ -1,7 +1,7 @@
 import { isRecord, isSuccess } from '../lib/replies';
 import { countdown } from '../lib/countdown';
 import type { CompletionBody, PatchMeReply, ValidateReply } from './api';
-import type { CompletionRecord, FlowContext } from './login';
+import type { CompletionRecord, FlowContext } from './loginTypes';
 
 /** How long the phone sheet waits before a new code can be asked for. */
 export const PIN_RESEND_MS = 60000;

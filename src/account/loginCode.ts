@@ -1,6 +1,6 @@
 import { isRecord, isSuccess } from '../lib/replies';
 import type { LoginCodeReply, LostPasswordReply } from './api';
-import type { FlowContext } from './login';
+import type { FlowContext } from './loginTypes';
 
 export const RESET_TOAST = 'Sua senha foi alterada com sucesso, aguarde enquanto redirecionamos você...';
 export const RESET_TOAST_MS = 4500;

@@ -1,7 +1,8 @@
 import type { AppStore } from '../core/store';
 import type { RestClient } from '../core/rest';
 import type { SavedLogin, SignInReply } from '../core/types';
-import { isRecord, basketOf } from '../lib/replies';
+import { isRecord } from '../lib/replies';
+import { basketOf } from '../core/api';
 import { isInAppPath } from '../core/statusRouting';
 
 /** The part of the sign-in screen's state that a successful sign-in writes. */

@@ -2,7 +2,7 @@ import { isRecord, isSuccess, textOf } from '../lib/replies';
 import { RestFailure } from '../core/rest';
 import type { SignInReply } from '../core/types';
 import type { AppleSignInResult, FacebookSignInResult, GoogleSignInResult } from '../platform/social';
-import type { FlowContext } from './login';
+import type { FlowContext } from './loginTypes';
 
 export const SOCIAL_TEXTS = {
   facebook: 'Não foi possivel entrar usando Facebook tente novamente se necessário!',

@@ -4,8 +4,8 @@ import { isRecord, isSuccess, listOf, textOf } from '../lib/replies';
 import { settings } from '../core/settings';
 import type { AppStore } from '../core/store';
 import { MONTHS_SHORT, parseDateText, parseDateTime } from '../lib/dates';
-import { go } from '../lib/navigation';
-import { productImage } from '../lib/products';
+import { go } from '../core/navigation';
+import { productImage } from '../core/products';
 import { createScreenTimers } from '../lib/screenTimers';
 import * as aidsApi from './api';
 

@@ -4,7 +4,7 @@ import { isRecord, listOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import type { ProductRecord } from '../core/types';
 import { createListSaver, type ListSaverDeps } from '../lib/listSave';
-import { go } from '../lib/navigation';
+import { go } from '../core/navigation';
 import { createScreenTimers } from '../lib/screenTimers';
 import { presentAlert, promptText, type PresentAlert, type TextPromptSpec } from '../lib/ui';
 import { platformName, type PlatformName } from '../platform/device';

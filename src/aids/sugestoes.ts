@@ -3,7 +3,7 @@ import type { Router } from 'vue-router';
 import type { AppStore } from '../core/store';
 import type { ProductRecord } from '../core/types';
 import { getSugestoes } from '../components/api';
-import { markInBasket, productList } from '../lib/products';
+import { markInBasket, productList } from '../core/products';
 import { createScreenTimers } from '../lib/screenTimers';
 import { createTermSuggestions } from '../lib/termSuggestions';
 import * as aidsApi from './api';

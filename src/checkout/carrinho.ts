@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { postCarrinhoItems, rest } from '../core/api';
+import { basketOf, postCarrinhoItems, rest } from '../core/api';
 import type { CartFunctions } from '../core/cart';
 import type { Clock } from '../lib/clock';
-import { basketOf, isRecord } from '../lib/replies';
+import { isRecord } from '../lib/replies';
 import { segment } from '../core/rest';
 import type { AppStore } from '../core/store';
 import type { BasketLine, BasketRecord, CartRecord, CouponRecord } from '../core/types';

@@ -4,7 +4,7 @@ import { ptBR } from 'date-fns/locale/pt-BR';
 import { isRecord } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { dayMonth, hourLabel, parseDateTime } from '../lib/dates';
-import { go } from '../lib/navigation';
+import { go } from '../core/navigation';
 import type { OrderLine, OrderRecord, RatingRecord, ShipmentRecord } from './orderTypes';
 
 // What the order detail shows of an order, read defensively: the back end may leave any
@@ -80,7 +80,7 @@ export const isRated = (order: OrderRecord): boolean => !!ratingOf(order).uuid;
 /** Star k of five is lit when the note is at least k. */
 export const stars = (note: unknown): boolean[] => [1, 2, 3, 4, 5].map((k) => (Number(note) || 0) >= k);
 
-export { productImage } from '../lib/products';
+export { productImage } from '../core/products';
 
 /** The same products again: their ids go to the suggestions screen, repeats included. */
 export function comprarNovamente(store: AppStore, router: Pick<Router, 'push'>, order: OrderRecord): void {

@@ -4,7 +4,7 @@ import { clock as appClock } from '../lib/clock';
 import { isRecord } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { countdown } from '../lib/countdown';
-import { go } from '../lib/navigation';
+import { go } from '../core/navigation';
 import { createScreenTimers } from '../lib/screenTimers';
 import type { ClipboardPort } from '../platform/clipboard';
 import { ordersApi, type OrdersApi } from './ordersApi';

@@ -1,9 +1,10 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { errorText, isRecord, isSuccess, basketOf } from '../lib/replies';
+import { errorText, isRecord, isSuccess } from '../lib/replies';
+import { basketOf } from '../core/api';
 import type { AppStore } from '../core/store';
 import type { LocationRecord, PixRecord } from '../core/types';
-import { go } from '../lib/navigation';
+import { go } from '../core/navigation';
 import { createScreenTimers } from '../lib/screenTimers';
 import { showAlert } from '../lib/ui';
 import { uuidV1 } from '../lib/uuid';

@@ -1,7 +1,8 @@
 import { RestClient } from './rest';
 import { settings } from './settings';
 import { platformName } from '../platform/device';
-import type { BasketLine, CartRecord } from './types';
+import { isRecord, listOf } from '../lib/replies';
+import type { BasketLine, BasketRecord, CartRecord } from './types';
 
 export const rest = new RestClient({
   baseURL: settings.apiBase,
@@ -38,3 +39,9 @@ export const postCarrinhoUpdate = (body: BasketWrite) => rest.post<BasketWriteRe
 /** The whole basket as the back end holds it. */
 export const postCarrinhoItems = (body: { baskets_id: number | string }) => rest.post<unknown>('/carrinho/items', body);
 export const getUserRefresh = () => rest.get<{ token?: string }>('/user/refresh');
+
+/** A whole basket from a reply, its lines read as a list; null when the reply has none. */
+export function basketOf(value: unknown): BasketRecord | null {
+  if (!isRecord(value)) return null;
+  return { ...value, product_items: listOf(value.product_items) } as BasketRecord;
+}

@@ -1,5 +1,3 @@
-import type { BasketRecord } from '../core/types';
-
 // Reading the back end's replies defensively.
 
 /** A reply field that should be text, or empty text when it is anything else. */
@@ -37,10 +35,4 @@ export function listOf<T>(value: unknown): T[] {
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A whole basket from a reply, its lines read as a list; null when the reply has none. */
-export function basketOf(value: unknown): BasketRecord | null {
-  if (!isRecord(value)) return null;
-  return { ...value, product_items: listOf(value.product_items) } as BasketRecord;
 }

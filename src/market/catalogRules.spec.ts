@@ -4,8 +4,8 @@ import type { BasketLine, ProductRecord } from '../core/types';
 import { recordRequests } from '../test/requests';
 import { postSubCategoria } from './api';
 import { categoriaRoute, codeRoute, hasLevelCode, levelRoute, verMaisRoute } from './categories';
-import { backOrMarket } from '../lib/navigation';
-import { markInBasket, placeholderProducts, productList } from '../lib/products';
+import { backOrMarket } from '../core/navigation';
+import { markInBasket, placeholderProducts, productList } from '../core/products';
 
 const line = (id: BasketLine['id'], quantity: number): BasketLine => ({
   id,

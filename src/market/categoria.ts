@@ -3,9 +3,9 @@ import type { Router } from 'vue-router';
 import { isRecord, isSuccess, listOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { postCategoria } from './api';
-import { backOrMarket, go, searchFor } from '../lib/navigation';
+import { backOrMarket, go, searchFor } from '../core/navigation';
 import { hasLevelCode, levelRoute } from './categories';
-import { markInBasket, placeholderProducts, productList } from '../lib/products';
+import { markInBasket, placeholderProducts, productList } from '../core/products';
 import type { CategoryChild, CategoryName } from './types';
 
 // The category and the pre-category screen: one design on two levels of the catalogue. Each lists

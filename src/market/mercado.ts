@@ -11,8 +11,8 @@ import type { KeyValueStore } from '../platform/kvstore';
 import { getMercado, getMercadoStrip } from './api';
 import { bannerAction, categoriaRoute, verMaisRoute } from './categories';
 import { applyLocation, emptyLocation, readLocation } from '../core/location';
-import { go, searchFor } from '../lib/navigation';
-import { markInBasket, placeholderProducts, productList } from '../lib/products';
+import { go, searchFor } from '../core/navigation';
+import { markInBasket, placeholderProducts, productList } from '../core/products';
 import type { BannerRecord, CategoryRecord } from './types';
 
 // The market home: the stored location sets the store, one catalogue request names the

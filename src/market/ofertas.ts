@@ -5,7 +5,7 @@ import type { ProductRecord } from '../core/types';
 import { latestOnly, stale } from '../lib/latestOnly';
 import { getSugestoes } from '../components/api';
 import { postBusca, postOfertasIds } from './api';
-import { markInBasket, productList } from '../lib/products';
+import { markInBasket, productList } from '../core/products';
 import { createTermSuggestions } from '../lib/termSuggestions';
 
 // The offer list of the product ids handed to the suggestions screen, and a search that

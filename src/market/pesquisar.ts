@@ -6,7 +6,7 @@ import type { ProductRecord } from '../core/types';
 import { createPager } from '../lib/paging';
 import { getSugestoes } from '../components/api';
 import { postProcurar } from './api';
-import { markInBasket, placeholderProducts, productList } from '../lib/products';
+import { markInBasket, placeholderProducts, productList } from '../core/products';
 import { createTermSuggestions } from '../lib/termSuggestions';
 
 // The search screen: term suggestions while typing, and the products found, page by page.

@@ -3,8 +3,8 @@ import type { Router } from 'vue-router';
 import { isSuccess } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { getProdutoEan } from './api';
-import { go } from '../lib/navigation';
-import { markInBasket, placeholderProducts, productList } from '../lib/products';
+import { go } from '../core/navigation';
+import { markInBasket, placeholderProducts, productList } from '../core/products';
 
 // The products the back end finds for one product code: a banner's product or a basket line's.
 

@@ -9,7 +9,7 @@ import type { KeyValueStore } from '../platform/kvstore';
 import { getMercado } from './api';
 import { categoriaRoute } from './categories';
 import { applyLocation, emptyLocation, readLocation } from '../core/location';
-import { go } from '../lib/navigation';
+import { go } from '../core/navigation';
 import type { CategoryRecord } from './types';
 
 // The sections screen: the catalogue's categories as a grid of tiles, for the chosen store.

@@ -5,9 +5,9 @@ import type { AppStore } from '../core/store';
 import type { ProductRecord } from '../core/types';
 import { createPager } from '../lib/paging';
 import { postSubCategoria } from './api';
-import { backOrMarket, searchFor } from '../lib/navigation';
+import { backOrMarket, searchFor } from '../core/navigation';
 import { hasLevelCode } from './categories';
-import { markInBasket, placeholderProducts, productList } from '../lib/products';
+import { markInBasket, placeholderProducts, productList } from '../core/products';
 import type { CategoryName } from './types';
 
 // The lowest catalogue level: the products of one category (or curated group), page by page.

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Router } from 'vue-router';
 import type { AppStore } from '../core/store';
 import type { ProductRecord } from '../core/types';
-import { markInBasket } from '../lib/products';
+import { markInBasket } from '../core/products';
 import { createScreenTimers } from '../lib/screenTimers';
 import { postDaSemana } from './api';
 import { loadList, placeholderWeekly } from './placeholders';

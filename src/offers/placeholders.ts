@@ -1,6 +1,6 @@
 import { isRecord, isSuccess, listOf } from '../lib/replies';
 import type { OfferRecord } from '../core/types';
-import { placeholderProducts } from '../lib/products';
+import { placeholderProducts } from '../core/products';
 import type { FlyerRecord, StoreOfferRecord } from './types';
 
 // The offer and flyer screens open on eight placeholder records, drawn as skeletons, and load

@@ -1,5 +1,5 @@
 import { rest } from '../core/api';
-import type { StoreListEntry } from './lojas';
+import type { StoreListEntry } from './types';
 
 // The store list and the shopping city, each endpoint named once.
 

@@ -7,21 +7,7 @@ import type { RestClient } from '../core/rest';
 import { platformName, type PlatformName } from '../platform/device';
 import { openLink } from '../lib/openLink';
 import { postLojas, type StoreListReply } from './api';
-
-/** One store of the store-list reply; the reply groups them by city. */
-export interface StoreListEntry {
-  id_loja?: string | number;
-  nome?: string;
-  telefone?: string;
-  endereco?: string;
-  bairro?: string;
-  cidade?: string;
-  latitude?: string | number;
-  longitude?: string | number;
-  [key: string]: unknown;
-}
-
-export type StoreGroup = StoreListEntry[];
+import type { StoreGroup, StoreListEntry } from './types';
 
 /** The city a group stands for: its first store's. */
 export function groupCity(group: StoreGroup): string {

@@ -1,6 +1,6 @@
 import { rest } from '../core/api';
 import { path } from '../core/rest';
-import type { ChatEntry } from './suporte';
+import type { ChatEntry } from './types';
 
 // The messages and support chat endpoints, each named once.
 

@@ -17,9 +17,9 @@ import {
   DELETION_RECEIVED,
   GREETING,
   POLL_MS,
-  type ChatEntry,
   type SupportChat,
 } from './suporte';
+import type { ChatEntry } from './types';
 import Suporte from './Suporte.vue';
 
 type Sent = { method: string; path: string; body: unknown };

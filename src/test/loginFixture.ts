@@ -7,7 +7,8 @@ import type { SavedLogin, SignInReply } from '../core/types';
 import type { SocialPort } from '../platform/social';
 import type { ToastKind } from '../lib/ui';
 import type { AccountApi } from '../account/api';
-import { createLogin, type LoginDeps } from '../account/login';
+import { createLogin } from '../account/login';
+import type { LoginDeps } from '../account/loginTypes';
 
 // The sign-in controller with every dependency faked and recorded, for the unit tests.
 

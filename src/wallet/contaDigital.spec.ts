@@ -10,7 +10,8 @@ import { createAppStore, type AppStore } from '../core/store';
 import { memorySecureStorage } from '../platform/secureStorage';
 import { recordRequests } from '../test/requests';
 import type { VirtualCardRecord } from './api';
-import { createContaDigital, TEXTS, type ContaDigitalDeps } from './contaDigital';
+import { createContaDigital, TEXTS } from './contaDigital';
+import type { ContaDigitalDeps } from './types';
 
 type Account = typeof demoAccount | typeof oneCardAccount | typeof noCardAccount;
 

@@ -1,12 +1,10 @@
 import { reactive } from 'vue';
-import { isRecord, isSuccess, listOf } from '../lib/replies';
-import type { AppStore } from '../core/store';
-import type { Clock } from '../lib/clock';
-import { createScreenTimers, type ScreenTimers } from '../lib/screenTimers';
-import type { UserInfo } from '../core/types';
-import type { SecureStoragePort } from '../platform/secureStorage';
+import { isRecord, isSuccess } from '../lib/replies';
+import { createScreenTimers } from '../lib/screenTimers';
 import * as walletApi from './api';
-import type { EmployeeCardEntry, VirtualCardRecord, WalletBalanceRecord, WalletStatementEntry } from './api';
+import type { VirtualCardRecord, WalletBalanceRecord } from './api';
+import { balanceOf, emptyBalance, noBalance, statementOf } from './balance';
+import type { ContaDigitalDeps, WalletContext, WalletState } from './types';
 import { createVoucherArea } from './voucher';
 
 export const TEXTS = {
@@ -14,76 +12,6 @@ export const TEXTS = {
   invalido: ['Verifique os dados informados e tente novamente', 'Dados inválidos'],
   naoLocalizado: ['Verifique os 4 últimos dígitos e tente novamente', 'Cartão não localizado'],
 } as const;
-
-/** The balance record before any reply: nothing, and the dots spinner in its place. */
-export const emptyBalance = (): WalletBalanceRecord => ({ saldo: 0, limite: 0, saldos: [], extrato: [] });
-
-/** A balance record from a reply, its lists read as lists. */
-export function balanceOf(value: unknown): WalletBalanceRecord {
-  if (!isRecord(value)) return emptyBalance();
-  return {
-    ...value,
-    saldos: listOf<unknown>(value.saldos).filter(isRecord),
-    extrato: listOf<unknown>(value.extrato).filter(isRecord),
-  } as WalletBalanceRecord;
-}
-
-export const statementOf = (reply: unknown): WalletStatementEntry[] =>
-  listOf<unknown>(isRecord(reply) ? reply.extrato : undefined).filter(isRecord) as WalletStatementEntry[];
-
-/** `saldo` compared as a number, so the text "0" is no balance either. */
-export const noBalance = (record: WalletBalanceRecord): boolean => Number(record.saldo) === 0;
-
-export interface ContaDigitalDeps {
-  store: AppStore;
-  api?: typeof walletApi;
-  clock?: Clock;
-  /** Where the remembered voucher number is kept. */
-  vault: SecureStoragePort;
-  alert: (message: string, header: string) => Promise<void> | void;
-  /** Covers the screen while a balance or virtual-card request runs. */
-  overlay: (open: boolean) => void;
-  /** Hands a virtual card to its sheet, the only place that holds it. */
-  showVirtual: (card: VirtualCardRecord) => void;
-  /** The options of a voucher card row: its balance, or a virtual card. */
-  cardOptions: (header: string) => Promise<'saldo' | 'virtual'>;
-  back: () => void;
-}
-
-export interface WalletState {
-  conta_digital: WalletBalanceRecord;
-  tipo_menu: 0 | 1;
-  numCard: string;
-  isLoading: boolean;
-  isOpenLoading: boolean;
-  salvar_cartao: boolean;
-  cartoes: EmployeeCardEntry[];
-  isOpenNumCartao: boolean;
-  /** The four-digit boxes. */
-  codigo: string;
-}
-
-/** What the employee area shares with the rest of the screen. */
-export interface WalletContext {
-  state: WalletState;
-  info: UserInfo;
-  timers: ScreenTimers;
-  deps: ContaDigitalDeps;
-  api: typeof walletApi;
-  overlay(open: boolean): void;
-  /** What the balance area shows is about to change: returns the new view's number. */
-  newView(): number;
-  currentView(): number;
-  /** Shows again what a view showed, its late statement replies included. */
-  restoreView(view: number): void;
-  /** Whether that view is still the one shown. */
-  shows(view: number): boolean;
-  showCashback(): void;
-  removeSenha(): Promise<void>;
-  naoEncontrado(): void;
-  covered<T>(request: () => Promise<T>): Promise<Record<string, unknown> | null>;
-  virtual(request: () => Promise<unknown>): Promise<void>;
-}
 
 export function createContaDigital(deps: ContaDigitalDeps) {
   const api = deps.api ?? walletApi;

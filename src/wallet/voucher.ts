@@ -1,5 +1,6 @@
 import { isRecord, isSuccess, listOf } from '../lib/replies';
-import { balanceOf, statementOf, type WalletContext } from './contaDigital';
+import { balanceOf, statementOf } from './balance';
+import type { WalletContext } from './types';
 import { lastFour } from './cards';
 import type { EmployeeCardEntry } from './api';
 

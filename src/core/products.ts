@@ -1,7 +1,7 @@
-import { isRecord, listOf } from './replies';
-import type { AppStore } from '../core/store';
-import { segment } from '../core/rest';
-import type { ProductRecord } from '../core/types';
+import { isRecord, listOf } from '../lib/replies';
+import type { AppStore } from './store';
+import { segment } from './rest';
+import type { ProductRecord } from './types';
 
 // The product lists of the market screens: their placeholders and their marks from the basket.
 

@@ -1,5 +1,5 @@
 import type { RouteLocationRaw, Router } from 'vue-router';
-import type { AppStore } from '../core/store';
+import type { AppStore } from './store';
 
 // How the catalogue screens move between one another.
 
