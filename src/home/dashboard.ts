@@ -1,10 +1,10 @@
 import { computed, reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isRecord, isSuccess, listOf, textOf } from '../lib/replies';
+import { isRecord, listOf, textOf } from '../lib/replies';
 import type { RestClient } from '../core/rest';
 import type { AppStore } from '../core/store';
 import type { Clock } from '../lib/clock';
-import { postLojas, putLojas, type CityChoiceReply } from '../stores/api';
+import { postLojas, putLojas } from '../stores/api';
 import { groupCity, useStoreList } from '../stores/lojas';
 import type { StoreListEntry } from '../stores/types';
 import { go } from '../core/navigation';
@@ -15,8 +15,8 @@ import { applyLocation, readLocation } from '../core/location';
 import type { OfferRecord } from '../core/types';
 import * as homeApi from './api';
 import { fetchOfertas, putOferta } from '../offers/api';
-import { activationId, loadList } from '../offers/placeholders';
-import { campaignSetOf, campaignViewState, closeTop, showCampaign, type CampaignRecord } from './campaigns';
+import { activationId } from '../offers/placeholders';
+import { campaignViewState, closeTop, emptyCampaignSet, showCampaign, type CampaignRecord } from './campaigns';
 
 // The signed-in shopper's home: the last order while its window is ahead, the personal
 // discounts, the campaign ticker, the push banner once a run, and the city question for an
@@ -140,26 +140,20 @@ export function createDashboard(deps: DashboardDeps) {
   async function dashboardInfo(): Promise<void> {
     await useStoredLocation();
     if (!timers.alive()) return;
-    let reply: homeApi.DashboardReply;
-    try {
-      reply = await api.postDashboard();
-    } catch {
-      return;
-    }
-    if (!timers.alive() || !isSuccess(reply)) return;
+    const reply = await api.postDashboard();
+    if (!reply.ok || !timers.alive()) return;
+    const { campanhas, notificacoes, banners, pushbanner } = reply.value;
     void getDescontos();
-    const set = 'campanhas' in reply ? campaignSetOf(reply.campanhas) : (state.campanhas.campanhas ?? campaignSetOf(null));
+    const set = campanhas ?? state.campanhas.campanhas ?? emptyCampaignSet();
     set.promocional = [...set.promocional, { ...FIXED_CAMPAIGN }];
     state.campanhas.campanhas = set;
-    if (isRecord(reply.notificacoes)) {
-      const count = Number(reply.notificacoes.nao_lidas);
-      state.total_notificacoes = Number.isFinite(count) ? count : 0;
-      store.commit('SET_NOTIFICATION', { ...reply.notificacoes, nao_lidas: state.total_notificacoes });
+    if (notificacoes) {
+      state.total_notificacoes = notificacoes.nao_lidas;
+      store.commit('SET_NOTIFICATION', notificacoes);
     }
-    if (Array.isArray(reply.banners)) void kv.setItem('banners', reply.banners).catch(() => undefined);
-    const push = reply.pushbanner;
-    if (store.state.banner && isRecord(push) && push.status === true) {
-      state.push_banner = { status: true, text: textOf(push.text), image: textOf(push.image) };
+    if (banners) void kv.setItem('banners', banners).catch(() => undefined);
+    if (store.state.banner && pushbanner) {
+      state.push_banner = { status: true, ...pushbanner };
       state.isOpen = true;
     }
   }
@@ -167,9 +161,9 @@ export function createDashboard(deps: DashboardDeps) {
   async function getDescontos(): Promise<void> {
     await useStoredLocation();
     if (!timers.alive()) return;
-    const loaded = await loadList<OfferRecord>(api.fetchOfertas, 'ofertas', timers.alive);
-    if (!loaded) return;
-    state.descontos_ativados.ofertas = loaded.list;
+    const reply = await api.fetchOfertas();
+    if (!reply.ok || !timers.alive()) return;
+    state.descontos_ativados.ofertas = reply.value.ofertas;
     state.descontos_ativados.carregando = false;
   }
 
@@ -177,13 +171,8 @@ export function createDashboard(deps: DashboardDeps) {
   async function putOfertas(oferta: OfferRecord): Promise<void> {
     const id = activationId(oferta);
     if (id === null) return;
-    let reply: unknown;
-    try {
-      reply = await api.putOferta(id);
-    } catch {
-      return;
-    }
-    if (timers.alive() && isSuccess(reply)) oferta.ativado = true;
+    const reply = await api.putOferta(id);
+    if (reply.ok && timers.alive()) oferta.ativado = true;
   }
 
   /** A tapped city: its first store, once the shopper confirms it. */
@@ -193,14 +182,9 @@ export function createDashboard(deps: DashboardDeps) {
   }
 
   async function escolherCidade(entry: StoreListEntry): Promise<void> {
-    let reply: CityChoiceReply;
-    try {
-      reply = await api.putLojas(entry);
-    } catch {
-      return;
-    }
-    if (!timers.alive() || !isSuccess(reply)) return;
-    store.commit('PATCH_USER', { info: { ...store.state.user.info, qvcard: reply.qvcard, needstore: false } });
+    const reply = await api.putLojas(entry);
+    if (!reply.ok || !timers.alive()) return;
+    store.commit('PATCH_USER', { info: { ...store.state.user.info, qvcard: reply.value.qvcard, needstore: false } });
     state.isOpenLojaPreferida = false;
   }
 

@@ -49,6 +49,7 @@ describe('campaign pages', () => {
 describe('prizes screen', () => {
   it.each([
     ['no reply', () => mockControl.fail('GET /premios', 500), true, true],
+    ['an unreadable reply', () => mockControl.malformed('GET /premios'), false, true],
     ['a reply without success', () => answer({ success: false, campanhas: { sorteio: [draw()] } }), false, true],
     ['a reply without campanhas, premios or premiacao', () => answer({ success: true }), false, true],
     ['a reply with empty lists and a list that is no list', () => answer({ success: true, campanhas: { sorteio: [], promocional: 'x' }, premios: { premiacao: [] } }), false, true],

@@ -1,24 +1,14 @@
 import { reactive } from 'vue';
-import { isRecord, isSuccess, listOf, textOf } from '../lib/replies';
 import type { Clock } from '../lib/clock';
 import { createScreenTimers } from '../lib/screenTimers';
 import * as homeApi from './api';
-import { campaignSetOf, campaignViewState, closeAll, closeTop, emptyCampaignSet, showCampaign, type CampaignRecord } from './campaigns';
+import type { PrizeRecord } from './api';
+import { campaignViewState, closeAll, closeTop, emptyCampaignSet, showCampaign, type CampaignRecord } from './campaigns';
 
 // The chain's draw and promotional campaigns and the prizes the shopper has won. Taking
 // part happens on the campaigns' own pages, shown in a frame over the card.
 
-/** A won prize, shown as received. */
-export interface PrizeRecord {
-  urlImagemPremio?: string;
-  descricaoPremio?: string;
-  idGiroRoleta?: string | number;
-  voucherResgate?: string;
-  data?: string;
-  /** Markup: shown only through the sanitiser. */
-  texto_livre?: string;
-  [key: string]: unknown;
-}
+export type { PrizeRecord };
 
 export interface PremiosDeps {
   getPremios?: typeof homeApi.getPremios;
@@ -42,21 +32,16 @@ export function createPremios(deps: PremiosDeps = {}) {
     state.campanhas.sorteio.length === 0 && state.campanhas.promocional.length === 0 && state.premios.premios.length === 0;
 
   async function getPremios(): Promise<void> {
-    let reply: homeApi.PremiosReply;
-    try {
-      reply = await fetch();
-    } catch {
-      // no reply: the spinner stays
-      return;
-    }
-    if (!timers.alive()) return;
+    const reply = await fetch();
+    // no reply: the spinner stays; any reply ends it
+    if ((!reply.ok && reply.reason === 'failed') || !timers.alive()) return;
     state.isLoading = false;
-    if (!isSuccess(reply)) return;
-    const premios = isRecord(reply.premios) ? reply.premios : {};
-    state.premios.premios = listOf<unknown>(premios.premiacao).filter(isRecord) as PrizeRecord[];
-    state.premios.dataHoraSincronizacao = textOf(premios.dataHoraSincronizacao);
-    if (premios.habilita_premios === true) state.premios.disponivel = true;
-    state.campanhas = campaignSetOf(reply.campanhas);
+    if (!reply.ok) return;
+    const { premios, dataHoraSincronizacao, habilitaPremios, campanhas } = reply.value;
+    state.premios.premios = premios;
+    state.premios.dataHoraSincronizacao = dataHoraSincronizacao;
+    if (habilitaPremios) state.premios.disponivel = true;
+    state.campanhas = campanhas;
   }
 
   const showRaspadinha = (c: CampaignRecord) => void showCampaign(state.raspadinha, c);

@@ -36,3 +36,8 @@ export function listOf<T>(value: unknown): T[] {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
+
+/** The records of a list field: a missing list is an empty one, and entries that are not records are dropped. */
+export function recordsOf<T>(value: unknown): T[] {
+  return listOf<unknown>(value).filter(isRecord) as T[];
+}

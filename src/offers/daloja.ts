@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Router } from 'vue-router';
 import { createScreenTimers } from '../lib/screenTimers';
 import { postParaVoce } from './api';
-import { loadList, placeholderStoreOffers } from './placeholders';
+import { placeholderStoreOffers } from './placeholders';
 import type { StoreOfferRecord } from './types';
 
 // The offers the back end picks for the shopper at the current store, as picture tiles.
@@ -22,8 +22,9 @@ export function createDaLoja(deps: DaLojaDeps) {
   const state = reactive({ ofertas: placeholderStoreOffers() });
 
   async function dashboardOfertas(): Promise<void> {
-    const loaded = await loadList<StoreOfferRecord>(postParaVoce, 'ofertas', timers.alive);
-    if (loaded) state.ofertas = loaded.list;
+    const reply = await postParaVoce();
+    // without a list the placeholders stay
+    if (reply.ok && timers.alive()) state.ofertas = reply.value;
   }
 
   const voltar = () => deps.router.back();

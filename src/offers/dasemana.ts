@@ -5,7 +5,7 @@ import type { ProductRecord } from '../core/types';
 import { markInBasket } from '../core/products';
 import { createScreenTimers } from '../lib/screenTimers';
 import { postDaSemana } from './api';
-import { loadList, placeholderWeekly } from './placeholders';
+import { placeholderWeekly } from './placeholders';
 
 // This week's offers as product cards; products already in the basket show their quantity.
 
@@ -19,8 +19,9 @@ export function createDaSemana(deps: DaSemanaDeps) {
   const state = reactive({ ofertas: placeholderWeekly() as ProductRecord[] });
 
   async function dashboardOfertas(): Promise<void> {
-    const loaded = await loadList<ProductRecord>(postDaSemana, 'ofertas', timers.alive);
-    if (loaded) state.ofertas = markInBasket(loaded.list, deps.store);
+    const reply = await postDaSemana();
+    // without a list the placeholders stay
+    if (reply.ok && timers.alive()) state.ofertas = markInBasket(reply.value, deps.store);
   }
 
   const voltar = () => deps.router.back();

@@ -1,4 +1,3 @@
-import { isRecord, isSuccess, listOf } from '../lib/replies';
 import type { OfferRecord } from '../core/types';
 import { placeholderProducts } from '../core/products';
 import type { FlyerRecord, StoreOfferRecord } from './types';
@@ -38,19 +37,4 @@ export function isPlaceholder(record: Record<string, unknown>): boolean {
 export function activationId(oferta: OfferRecord): number | string | null {
   const id = oferta.idoferta;
   return id === undefined || id === null || id === '' ? null : id;
-}
-
-/**
- * The one load of a screen's list: the entries of the reply's `field`, or null when the request
- * failed, the reply has no `success`, or the screen no longer wants it (then nothing changes).
- */
-export async function loadList<T>(send: () => Promise<unknown>, field: string, wanted: () => boolean): Promise<{ list: T[]; reply: Record<string, unknown> } | null> {
-  let reply: unknown;
-  try {
-    reply = await send();
-  } catch {
-    return null; // the placeholders stay
-  }
-  if (!wanted() || !isRecord(reply) || !isSuccess(reply)) return null;
-  return { list: listOf<unknown>(reply[field]).filter(isRecord) as T[], reply };
 }

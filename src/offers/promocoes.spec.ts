@@ -99,6 +99,7 @@ describe('activating', () => {
     ['no success', () => mockControl.fail('PUT /oferta', 200, { success: false }), { ativado: false, detalhes: false }],
     ['an error status', () => mockControl.fail('PUT /oferta', 500), { ativado: false, detalhes: true }],
     ['no reply', () => server.use(api('put', '/oferta', () => HttpResponse.error())), { ativado: false, detalhes: true }],
+    ['an unreadable body', () => mockControl.malformed('PUT /oferta'), { ativado: false, detalhes: false }],
   ])('a reply of %s closes the overlay; the sheet and the mark follow it', async (_case, arrange, expected) => {
     server.use(api('post', '/oferta', () => HttpResponse.json({ success: true, ofertas: [offer(501, 'Café')], categorias: [] })));
     const p = setup();

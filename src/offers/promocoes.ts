@@ -1,12 +1,12 @@
 import { computed, reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isSuccess, textOf } from '../lib/replies';
+import { textOf } from '../lib/replies';
 import { settings } from '../core/settings';
 import type { AppStore } from '../core/store';
 import type { OfferRecord } from '../core/types';
 import { createScreenTimers } from '../lib/screenTimers';
 import { fetchOfertas, putOferta } from './api';
-import { activationId, isPlaceholder, loadList, placeholderOffers } from './placeholders';
+import { activationId, isPlaceholder, placeholderOffers } from './placeholders';
 
 // The shopper's personal discounts for the physical stores: filtered by a typed text or a
 // category chip, activated one by one or all at once. Each opening also requests the campaign
@@ -89,10 +89,11 @@ export function createPromocoes(deps: PromocoesDeps) {
   const categoriasofertas = computed(() => state.categorias);
 
   async function getOfertas(): Promise<void> {
-    const loaded = await loadList<OfferRecord>(fetch, 'ofertas', timers.alive);
-    if (!loaded) return;
-    state.ofertas = loaded.list;
-    state.categorias = (Array.isArray(loaded.reply.categorias) ? loaded.reply.categorias : []).filter((c): c is string => typeof c === 'string');
+    const reply = await fetch();
+    // without a list the placeholders stay
+    if (!reply.ok || !timers.alive()) return;
+    state.ofertas = reply.value.ofertas;
+    state.categorias = reply.value.categorias;
   }
 
   /** Activates one offer; returns before the reply, which only this offer's record reads. */
@@ -100,18 +101,13 @@ export function createPromocoes(deps: PromocoesDeps) {
     const id = activationId(oferta);
     if (id === null) return;
     state.isOpenLoading = true;
-    put(id).then(
-      (reply) => {
-        if (!timers.alive()) return;
-        state.isOpenDetalhes = false;
-        state.isOpenLoading = false;
-        if (isSuccess(reply)) oferta.ativado = true;
-      },
-      () => {
-        // No reply to read: the detail sheet stays as it was.
-        if (timers.alive()) state.isOpenLoading = false;
-      },
-    );
+    void put(id).then((reply) => {
+      if (!timers.alive()) return;
+      state.isOpenLoading = false;
+      // Without a reply the detail sheet stays as it was; any reply closes it.
+      if (reply.ok || reply.reason !== 'failed') state.isOpenDetalhes = false;
+      if (reply.ok) oferta.ativado = true;
+    });
   }
 
   /** Every offer of the full list, whatever is typed or chosen, each request leaving at once. */

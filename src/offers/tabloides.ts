@@ -3,7 +3,7 @@ import type { Router } from 'vue-router';
 import type { Clock, TimerId } from '../lib/clock';
 import { createScreenTimers } from '../lib/screenTimers';
 import { postTabloides } from './api';
-import { isPlaceholder, loadList, placeholderFlyers } from './placeholders';
+import { isPlaceholder, placeholderFlyers } from './placeholders';
 import type { FlyerRecord } from './types';
 
 // The chain's flyers and contents: a tap opens the flyer's pages as a carousel, and its
@@ -32,8 +32,9 @@ export function createTabloides(deps: TabloidesDeps) {
   let textTimer: TimerId | undefined;
 
   async function dashboardOfertas(): Promise<void> {
-    const loaded = await loadList<FlyerRecord>(postTabloides, 'tabloides', timers.alive);
-    if (loaded) state.tabloides = loaded.list;
+    const reply = await postTabloides();
+    // without a list the placeholders stay
+    if (reply.ok && timers.alive()) state.tabloides = reply.value;
   }
 
   function showTabloide(f: FlyerRecord): void {

@@ -1,4 +1,4 @@
-// The records of the offer and flyer screens, as their endpoints deliver them.
+// The records of the offer and flyer screens, as their endpoints' readers deliver them.
 
 /** An offer the back end picks for the shopper at the current store (POST /paravoce). */
 export interface StoreOfferRecord {
@@ -22,16 +22,5 @@ export interface FlyerRecord {
   descricao?: string;
   /** A single blank marks a placeholder. */
   nomeoferta?: string;
-  [key: string]: unknown;
-}
-
-export interface OfertasReply {
-  success?: boolean | number;
-  ofertas?: unknown;
-  categorias?: unknown;
-}
-
-export interface ListReply {
-  success?: boolean | number;
   [key: string]: unknown;
 }

@@ -2,24 +2,17 @@ import { computed, reactive } from 'vue';
 import { rest } from '../core/api';
 import { setStoreHeader } from '../core/location';
 import { settings } from '../core/settings';
-import { isRecord, isSuccess, listOf } from '../lib/replies';
+import { answered, type Checked } from '../lib/checked';
 import type { RestClient } from '../core/rest';
 import { platformName, type PlatformName } from '../platform/device';
 import { openLink } from '../lib/openLink';
-import { postLojas, type StoreListReply } from './api';
+import { postLojas, type StoreList } from './api';
 import type { StoreGroup, StoreListEntry } from './types';
 
 /** The city a group stands for: its first store's. */
 export function groupCity(group: StoreGroup): string {
   const city = group[0]?.cidade;
   return typeof city === 'string' ? city : '';
-}
-
-/** The reply's groups, keeping only non-empty lists of records. */
-export function groupsOf(value: unknown): StoreGroup[] {
-  return listOf<unknown>(value)
-    .map((group) => listOf<unknown>(group).filter(isRecord) as StoreGroup)
-    .filter((group) => group.length > 0);
 }
 
 /**
@@ -71,7 +64,7 @@ export function setPreferida(store: StoreListEntry, client: Pick<RestClient, 'se
 }
 
 /** The state of the store directory and the preferred-store screen: one list, loaded once. */
-export function useStoreList(fetchLojas: () => Promise<StoreListReply> = postLojas) {
+export function useStoreList(fetchLojas: () => Promise<Checked<StoreList>> = postLojas) {
   const state = reactive({
     lojas_cadastradas: [] as StoreGroup[],
     nomeCidade: '',
@@ -80,16 +73,11 @@ export function useStoreList(fetchLojas: () => Promise<StoreListReply> = postLoj
   const lojas = computed(() => filterGroups(state.lojas_cadastradas, state.nomeCidade));
 
   async function load(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await fetchLojas();
-    } catch {
-      reply = undefined;
-    }
-    // no usable reply: the spinner stays and no store is listed
-    if (!isRecord(reply)) return;
+    const reply = await fetchLojas();
+    // no usable reply (none, or not a record): the spinner stays and no store is listed
+    if (!answered(reply)) return;
     state.carregando = false;
-    if (isSuccess(reply)) state.lojas_cadastradas = groupsOf(reply.lojas);
+    if (reply.ok) state.lojas_cadastradas = reply.value.lojas;
   }
 
   return { state, lojas, load };

@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
 import type { Clock, TimerId } from '../lib/clock';
 import { createScreenTimers } from '../lib/screenTimers';
-import { isRecord, isSuccess, listOf } from '../lib/replies';
+import { isRecord } from '../lib/replies';
+import { answered, type Checked } from '../lib/checked';
 import type { AppStore } from '../core/store';
 import type { LocationRecord, UserInfo } from '../core/types';
 import * as supportApi from './api';
-import type { ChatReply, StoreRequestBody } from './api';
-import type { StoreListEntry } from '../stores/types';
+import type { ChatAnswer, StoreRequestBody } from './api';
 import type { ChatEntry, ChatOption } from './types';
 
 export const GREETING = 'Olá! Qual das opções você precisa de ajuda?';
@@ -35,19 +35,6 @@ function ownEntry(tipo: 0 | 1, mensagem: string): ChatEntry {
   return { id: 2, tipo, mensagem, data: '', show: false, opcoes: [] };
 }
 
-/** A reply entry read defensively: its lists are lists, its text is text. */
-export function chatEntry(value: unknown): ChatEntry | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    tipo: Number(value.tipo) || 0,
-    mensagem: typeof value.mensagem === 'string' ? value.mensagem : '',
-    show: value.show === true,
-    opcoes: listOf<unknown>(value.opcoes).filter(isRecord) as ChatOption[],
-    lojas: listOf<unknown>(value.lojas).filter(isRecord) as StoreListEntry[],
-  };
-}
-
 function hasValue(v: unknown): v is string | number {
   return (typeof v === 'string' && v !== '') || typeof v === 'number';
 }
@@ -73,47 +60,32 @@ export function createSupportChat(deps: SupportDeps) {
   const { later } = timers;
   let poll: TimerId | undefined;
 
-  function append(entry: unknown): void {
-    const e = chatEntry(entry);
-    if (e) state.chats.push(e);
-  }
-
-  /** A reply entry arrived: append it when the reply says so. Returns the appended entry. */
-  function take(reply: ChatReply | undefined): ChatEntry | null {
-    if (!isSuccess(reply)) return null;
-    const e = chatEntry(reply?.message);
-    if (e) state.chats.push(e);
-    return e;
-  }
-
-  /** Runs a request; without a usable reply (none, or not a record) it gives undefined. */
-  async function send<T>(request: () => Promise<T>): Promise<T | undefined> {
-    try {
-      const reply = await request();
-      return isRecord(reply) ? reply : undefined;
-    } catch {
-      return undefined;
-    }
+  /** The entry of a reply the back end took: appended, and returned; null otherwise. */
+  function take(reply: Checked<ChatAnswer>): ChatEntry | null {
+    const entry = reply.ok ? reply.value.message : null;
+    if (entry) state.chats.push(entry);
+    return entry;
   }
 
   async function getNotifications(): Promise<void> {
-    const reply = await send(() => api.getNotifications());
-    if (reply === undefined) return;
+    const reply = await api.getNotifications();
+    // no usable reply (none, or not a record): the indicator stays
+    if (!answered(reply)) return;
     state.loading = false;
-    if (isSuccess(reply)) state.chats = listOf<unknown>(reply.chats).map(chatEntry).filter((e): e is ChatEntry => !!e);
+    if (reply.ok) state.chats = reply.value.chats;
   }
 
   async function exclusaodeConta(): Promise<void> {
-    const reply = await send(() => api.postLgpd());
+    const reply = await api.postLgpd();
     // The request counts as received only when the back end took it; otherwise it stays
     // pending in the user state and goes out again on the next visit.
-    if (reply === undefined || reply.success === false || reply.success === 0) {
+    if (!reply.ok) {
       state.chats.push(ownEntry(0, DELETION_FAILED));
       return;
     }
     deps.store.commit('PATCH_USER', { suporte: null });
     state.chats.push(ownEntry(0, DELETION_RECEIVED));
-    append(reply.message);
+    take(reply);
   }
 
   /** On creation: deliver a request the profile screen left, or load the conversation. */
@@ -135,15 +107,15 @@ export function createSupportChat(deps: SupportDeps) {
   }
 
   async function getNewMessages(): Promise<void> {
-    const reply = await send(() => api.postMessages(state.p_chat_id));
-    if (reply === undefined || !timers.alive()) return;
+    const reply = await api.postMessages(state.p_chat_id);
+    if (!answered(reply) || !timers.alive()) return;
     state.loading = false;
     take(reply);
   }
 
   async function sendNotifications(option: ChatOption): Promise<void> {
-    const reply = await send(() => api.postNotifications(option.id));
-    if (reply === undefined || !timers.alive()) return;
+    const reply = await api.postNotifications(option.id);
+    if (!answered(reply) || !timers.alive()) return;
     state.loading = false;
     const entry = take(reply);
     if (entry?.gpt === true) {
@@ -168,13 +140,13 @@ export function createSupportChat(deps: SupportDeps) {
     const text = state.sendMensagem;
     state.chats.push(ownEntry(1, text));
     state.loading = true;
-    const request = send(() => api.patchNotifications(text, state.p_chat_id));
+    const request = api.patchNotifications(text, state.p_chat_id);
     later(() => {
       state.sendMensagem = '';
       deps.scrollToEnd(300);
     }, 200);
     const reply = await request;
-    if (reply === undefined || !timers.alive()) return;
+    if (!answered(reply) || !timers.alive()) return;
     state.loading = false;
     if (take(reply)) later(() => deps.scrollToEnd(300), 400);
   }
@@ -182,10 +154,10 @@ export function createSupportChat(deps: SupportDeps) {
   async function clearNotifications(option: ChatOption): Promise<void> {
     if (!hasValue(option.idEntidade)) return;
     const id = option.idEntidade;
-    const reply = await send(() => api.deleteNotification(id));
-    if (reply === undefined || !timers.alive()) return;
+    const reply = await api.deleteNotification(id);
+    if (!answered(reply) || !timers.alive()) return;
     state.loading = false;
-    if (isSuccess(reply)) await getNotifications();
+    if (reply.ok) await getNotifications();
   }
 
   function clearAllNotifications(entry: ChatEntry): void {
@@ -213,7 +185,7 @@ export function createSupportChat(deps: SupportDeps) {
       cpf: info.cpf,
     };
     if (state.last_choose) mensagem.tipo_msg = state.last_choose.mensagem;
-    const request = send(() => api.postFormulario({ chat: entry, mensagem }));
+    const request = api.postFormulario({ chat: entry, mensagem });
     const clearing = later(() => {
       state.sendMensagem = '';
       deps.scrollToEnd(300);
@@ -221,7 +193,7 @@ export function createSupportChat(deps: SupportDeps) {
 
     const reply = await request;
     if (!timers.alive()) return;
-    if (reply !== undefined) state.loading = false;
+    if (answered(reply)) state.loading = false;
     if (take(reply)) return;
     // Not taken: the form comes back with what was typed, so it can be sent again.
     timers.cancel(clearing);
