@@ -27,7 +27,7 @@ async function toCheckout(page: Page): Promise<void> {
 
 /** " Continuar ", then the payment screen with its totals. */
 async function toPayment(page: Page): Promise<{ subtotal: string; taxa: string; total: string }> {
-  await forward(page).click();
+  if (new URL(page.url()).pathname !== '/finalizacao') await forward(page).click();
   await page.waitForURL('**/finalizacao');
   await page.getByRole('radio', { name: 'Pix' }).waitFor();
   await expect.poll(() => page.getByRole('button', { name: 'Finalizar Pedido' }).evaluate((el) => !(el as HTMLIonButtonElement).disabled), { timeout: 5000 }).toBe(true);
@@ -116,6 +116,17 @@ describe('the payment screen shows the basket the back end holds', () => {
 
     await toCheckout(page);
     const before = requests.filter((r) => apiPath(r) === '/carrinho/items').length;
+    // until the basket is read anew, no totals and no way on
+    await control(page, 'slow', 'POST /carrinho/items', 1500, 1);
+    await forward(page).click();
+    await page.waitForURL('**/finalizacao');
+    await page.getByText('Loja responsável pelo seu pedido').waitFor();
+    expect(await page.locator('.finalizacao .subtotal').count()).toBe(0);
+    const onward = page.locator('ion-content.finalizacao ~ ion-footer .forward');
+    expect(await onward.evaluate((el) => (el as HTMLIonButtonElement).disabled)).toBe(true);
+    expect(squash(await onward.textContent())).toBe('');
+    await settled(page);
+    await screenshot(page, 'charges-payment-reloading');
     const shown = await toPayment(page);
     // the payment screen asked the back end for the basket before showing its totals
     expect(requests.filter((r) => apiPath(r) === '/carrinho/items').length).toBe(before + 1);
