@@ -196,6 +196,18 @@ export async function addFromMarket(page: Page, name: string, count: string): Pr
 }
 
 
+/** Signed in, beans and rice from the market home, then the basket from the footer. */
+export async function twoInBasket(page: Page): Promise<void> {
+  await atMarket(page);
+  await page.locator('.produto', { hasText: 'Feijão Carioca' }).first().waitFor();
+  await settled(page);
+  await addFromMarket(page, 'Feijão Carioca', '1');
+  await addFromMarket(page, 'Arroz Branco', '2');
+  await page.locator('.footer-menu button[aria-label="Carrinho"]').click();
+  await page.waitForURL('**/carrinho');
+  await page.locator('.line', { hasText: 'Arroz Branco' }).waitFor();
+}
+
 /** The registration wizard's steps sit side by side; the one shown is the one in the viewport. */
 export async function wizardStep(page: Page, n: number): Promise<void> {
   const step = page.locator(`section.slide[data-step="${n}"]`);

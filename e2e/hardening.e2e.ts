@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { enterCpf, open, openRoute, phone, recordApi, screenshot, settled, signIn, useBrowser, wizardStep } from './browser';
+import { addFromMarket, atMarket, enterCpf, open, openRoute, phone, recordApi, screenshot, settled, signIn, squash, useBrowser, wizardStep } from './browser';
 import { demoAccount, DEMO_PHONE_CODE, unregisteredCpf } from '../mock/account';
 
 // Faults of the demo back end the way a phone meets them, the page's security policy, and the
@@ -224,6 +224,51 @@ describe('fault matrix', () => {
       await quiet();
     }
     expect(new URL(page.url()).pathname).toBe('/suporte');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('fault matrix of the window reservation', () => {
+  const CONNECTION = 'Verifique sua internet e tente novamente';
+  const REFUSED = 'Escolha um dos horários disponíveis';
+  // an error status or no reply is a failed request; a body that says no success is a refusal
+  const expected: Record<string, string> = {
+    '500': CONNECTION,
+    '404 with a body': CONNECTION,
+    '400 without a body': CONNECTION,
+    'an HTML body': REFUSED,
+    'wrong types': REFUSED,
+    'an unreadable body': REFUSED,
+    'a network error': CONNECTION,
+  };
+
+  it.each(faults)('the reservation answered with %s: one alert, " Continuar " never on, back to the basket', async (name, how, args) => {
+    const { context, page, errors } = await watched();
+    await atMarket(page);
+    await page.locator('.produto', { hasText: 'Feijão Carioca' }).first().waitFor();
+    await settled(page);
+    await addFromMarket(page, 'Feijão Carioca', '1');
+    await page.locator('.footer-menu button[aria-label="Carrinho"]').click();
+    await page.waitForURL('**/carrinho');
+    const forward = page.locator('.forward');
+    await expect.poll(() => forward.evaluate((el) => !(el as HTMLIonButtonElement).disabled), { timeout: 5000 }).toBe(true);
+    // the window reserved on opening the checkout meets the fault
+    await steer(page, 'POST /checkout/janela', how, args);
+    const seen = recordApi(page);
+    await forward.click();
+    await page.waitForURL('**/checkout');
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
+    expect(squash(await alert.locator('.alert-head').innerText())).toBe('Atenção');
+    expect(squash(await alert.locator('.alert-message').innerText())).toBe(expected[name]);
+    // the checkout's way on stays off: the window is not reserved
+    const onward = page.locator('ion-content.checkout ~ ion-footer .forward');
+    if (await onward.count()) expect(await onward.evaluate((el) => (el as HTMLIonButtonElement).disabled)).toBe(true);
+    await page.waitForURL('**/carrinho', { timeout: 5000 });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    expect(seen.filter((r) => new URL(r.url()).pathname === '/api/checkout/finalizacao')).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

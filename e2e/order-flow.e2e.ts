@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { addFromMarket, atMarket, closePushBanner, footerCount, launch, openRoute, phone, recordApi, screenshot, settled, squash } from './browser';
+import { closePushBanner, footerCount, launch, openRoute, phone, recordApi, screenshot, settled, squash, twoInBasket } from './browser';
 
 // The whole order road as a shopper walks it: products from the market home, the basket, the
 // checkout with a reserved window, the payment screen, the confirm sheet, and the order
@@ -18,18 +18,6 @@ const pathOf = (r: Request) => new URL(r.url()).pathname;
 const forward = (page: Page) => page.locator('.forward');
 const isEnabled = (page: Page) => forward(page).evaluate((el) => !(el as HTMLIonButtonElement).disabled);
 const checkoutsOf = (requests: Request[]) => requests.filter((r) => r.method() === 'POST' && pathOf(r) === '/api/checkout');
-
-/** Signed in, beans and rice from the market home, then the basket from the footer. */
-async function twoInBasket(page: Page): Promise<void> {
-  await atMarket(page);
-  await page.locator('.produto', { hasText: 'Feijão Carioca' }).first().waitFor();
-  await settled(page);
-  await addFromMarket(page, 'Feijão Carioca', '1');
-  await addFromMarket(page, 'Arroz Branco', '2');
-  await page.locator('.footer-menu button[aria-label="Carrinho"]').click();
-  await page.waitForURL('**/carrinho');
-  await page.locator('.line', { hasText: 'Arroz Branco' }).waitFor();
-}
 
 /** The basket's " Finalização " to the checkout. */
 async function basketToCheckout(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import { products, productByCode, type DemoProduct } from './data/products';
+import { roundToCent } from '../src/lib/money';
 import { demoLists } from './data/lists';
 
 // The demo back end's state: one basket that really changes. Reset between tests.
@@ -114,6 +115,28 @@ const UNAVAILABLE = new Set([3005]);
 /** The sliced mozzarella is weighed: each add puts half a kilo in the basket. */
 const WEIGHED_STEP: Record<number, number> = { 4002: 0.5 };
 
+/**
+ * The promotions the catalogue advertises, as the basket applies them to whole units: every
+ * `units` of the product cost `price` ("Leve 2 por R$ 10,00"), or `pay` of them are charged
+ * ("Leve 3, pague 2").
+ */
+const PROMOTIONS: Record<number, { id: string; units: number; price?: number; pay?: number }> = {
+  1004: { id: 'LEVE3', units: 3, pay: 2 },
+  1031: { id: 'LEVE2POR10', units: 2, price: 10 },
+};
+
+/** The line's amount once its promotion is applied, with what it takes off; null when not reached. */
+function promoted(p: DemoProduct, quantity: number): { amount: number; off: number } | null {
+  const promo = PROMOTIONS[p.id];
+  if (!promo || !Number.isInteger(quantity) || quantity < promo.units) return null;
+  const sets = Math.floor(quantity / promo.units);
+  const rest = quantity - sets * promo.units;
+  const perSet = promo.price ?? round(p.price * (promo.pay ?? promo.units));
+  const amount = round(sets * perSet + rest * p.price);
+  const full = round(p.price * quantity);
+  return amount < full ? { amount, off: round(full - amount) } : null;
+}
+
 /** What one add puts into the basket of this product. */
 export function addStep(productCode: string | undefined, qty: number): number {
   const p = productCode ? productByCode(productCode) : undefined;
@@ -125,18 +148,21 @@ function lineFor(p: DemoProduct, quantity: number, itemId: string): DemoLine {
   // less (a weighed fraction) the unit price, which the app multiplies by the quantity.
   const amount = quantity > 1 ? round(p.price * quantity) : p.price;
   const from = p.price_from ? (quantity > 1 ? round(p.price_from * quantity) : p.price_from) : undefined;
-  const discounted = db.basket.coupon ? round(amount * 0.9) : amount;
+  // a reached promotion lowers the line's own amount; the coupon then takes 10% off that
+  const promo = promoted(p, quantity);
+  const afterItem = promo ? promo.amount : amount;
+  const discounted = db.basket.coupon ? round(afterItem * 0.9) : afterItem;
   return {
     id: p.id,
     item_id: itemId,
     quantity,
     price: amount,
     price_from: from,
-    price_after_item_discount: amount,
+    price_after_item_discount: afterItem,
     price_after_order_discount: discounted,
-    // only a line with a promotion carries the list
-    price_adjustments: p.c_productPromotions?.length
-      ? [{ promotion_id: p.c_productPromotions[0].t ?? 'PROMO', item_text: p.c_productPromotions[0].shortText ?? '', price: 0 }]
+    // only a line whose promotion is reached carries the list, with what it took off
+    price_adjustments: promo
+      ? [{ promotion_id: PROMOTIONS[p.id].id, item_text: p.c_productPromotions?.[0]?.shortText ?? '', price: -promo.off }]
       : undefined,
     frete_gratis: FREE_SHIPPING.has(p.id),
     precisa_remover: UNAVAILABLE.has(p.id),
@@ -195,6 +221,19 @@ function couponEntry() {
     ? { code, coupon_item_id: 'cp-1', status_code: 'applied', valid: true, visivel: true }
     : { code: '', coupon_item_id: '', status_code: '', valid: false, visivel: true };
 }
+
+/**
+ * What a line charges: the smaller of its two after-discount amounts, once for a line above one
+ * unit (it carries its whole amount), times the quantity for one unit or less (a weighed
+ * fraction carries the unit price). The app's basket total reads the lines the same way.
+ */
+export function lineCharge(l: Pick<DemoLine, 'quantity' | 'price_after_item_discount' | 'price_after_order_discount'>): number {
+  const amount = Math.min(l.price_after_item_discount, l.price_after_order_discount);
+  return l.quantity > 1 ? amount : amount * l.quantity;
+}
+
+/** The lines' charges added up, to the cent, as the shopper sees the basket's subtotal. */
+export const productTotal = (lines: DemoLine[]): number => roundToCent(lines.reduce((s, l) => s + lineCharge(l), 0));
 
 export function basketRecord() {
   const product_items = basketLines();

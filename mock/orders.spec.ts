@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { rest } from '../src/core/api';
-import { setQuantity } from './db';
+import { lineAmount } from '../src/core/store/getters';
+import type { BasketLine } from '../src/core/types';
+import { roundToCent } from '../src/lib/money';
+import { basketRecord, setCoupon, setQuantity } from './db';
 
 // The demo's placed order has to be the one the checkout prepared: the way (delivery or
 // pickup), the address and the reserved window with its fee, as the confirm sheet showed them.
@@ -61,5 +64,42 @@ describe('the demo POST /checkout', () => {
     expect(next.shipping_total).toBe(9.9);
     expect(next.c_windowStartTime).toMatch(/ 10:00:00$/);
     expect(next.c_windowStartTime).not.toContain('2027-03-06');
+  });
+});
+
+describe('what the demo basket and its order charge', () => {
+  // the app's subtotal of the basket the demo hands out
+  const appSubtotal = () => roundToCent((basketRecord().product_items as unknown as BasketLine[]).reduce((sum, l) => sum + lineAmount(l), 0));
+
+  it.each<[string, [string, number][], boolean, number]>([
+    ['half a kilo of mozzarella', [['V4002', 0.5]], false, 24.95],
+    ['two packs for R$ 10,00', [['V1031', 2]], false, 10],
+    ['three coffees, two charged', [['V1004', 3]], false, 37.8],
+    ['one pack: the promotion is not reached', [['V1031', 1]], false, 5.99],
+    ['three packs: one pair at R$ 10,00 and one at its price', [['V1031', 3]], false, 15.99],
+    ['mozzarella, the crackers and the coupon', [['V4002', 0.5], ['V1031', 2]], true, 31.46],
+  ])('%s: the order charges the basket\'s subtotal', async (_name, lines, coupon, subtotal) => {
+    for (const [code, quantity] of lines) setQuantity(code, quantity);
+    if (coupon) setCoupon('VELMORA10');
+    expect(appSubtotal()).toBe(subtotal);
+    const reply = await post<{ success: boolean; order: Order & { product_total: number; order_total: number }; pix?: { qrcode: { copia: string } } }>('/checkout', {
+      baskets_id: 9001, user_id: 1001, method: { tipo: 'pix', descricao: 'Pix' }, payment: {}, location: { ...location, entrega: false },
+    });
+    expect(reply.order.product_total).toBe(subtotal);
+    expect(reply.order.order_total).toBe(subtotal);
+    // the Pix code carries the same amount
+    expect(reply.pix?.qrcode.copia).toContain(`54${String(subtotal.toFixed(2).length).padStart(2, '0')}${subtotal.toFixed(2)}`);
+  });
+
+  it('a reached promotion shows on the line: its adjustment and the lowered amount', () => {
+    setQuantity('V1031', 1);
+    expect(basketRecord().product_items[0].price_adjustments).toBeUndefined();
+    setQuantity('V1031', 2);
+    expect(basketRecord().product_items[0]).toMatchObject({
+      price: 11.98,
+      price_after_item_discount: 10,
+      price_after_order_discount: 10,
+      price_adjustments: [{ promotion_id: 'LEVE2POR10', item_text: 'Leve 2 por R$ 10,00', price: -1.98 }],
+    });
   });
 });

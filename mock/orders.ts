@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { api, bodyOf } from './api';
-import { basketRecord, db, onResetDb } from './db';
+import { basketRecord, db, onResetDb, productTotal as linesTotal } from './db';
+import { roundToCent } from '../src/lib/money';
 import { productByCode } from './data/products';
 import { demoAccount } from './account';
 
@@ -31,7 +32,6 @@ const daysFrom = (days: number, hour: number, now = new Date()) => {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, 0, 0);
   return dateTime(d);
 };
-const round = (n: number) => Math.round(n * 100) / 100;
 
 /** A reserved window ("2027-03-05T20": from 20h, two hours long), else tomorrow from 10h to 12h. */
 function windowOf(slot: Record<string, unknown> | null, now: Date): { start: string; end: string } {
@@ -211,7 +211,8 @@ export const ordersHandlers = [
 
     const lines = basketRecord().product_items;
     if (!lines.length) return HttpResponse.json({ success: false, error: 'Seu carrinho está vazio.' });
-    const productTotal = round(lines.reduce((s, l) => s + Math.min(l.price_after_item_discount, l.price_after_order_discount), 0));
+    // the basket's subtotal as the payment screen shows it: weighed lines by their quantity
+    const productTotal = linesTotal(lines);
     const tipo = body.method?.tipo;
     if (tipo !== 'card' && tipo !== 'whitelabel' && tipo !== 'pix' && productTotal > LIMIT) {
       return HttpResponse.json({
@@ -235,7 +236,7 @@ export const ordersHandlers = [
       shipping_status: 'not_shipped',
       product_total: productTotal,
       shipping_total: shipping,
-      order_total: round(productTotal + shipping),
+      order_total: roundToCent(productTotal + shipping),
       c_windowStartTime: window.start,
       c_windowEndTime: window.end,
       product_items: lines.map((l) => ({ product_id: String(l.id), product_name: l.name, quantity: l.quantity })),

@@ -141,23 +141,107 @@ describe('loading', () => {
     expect(c.state.cupom_desconto.visivel).toBe(false);
   });
 
-  it('a left screen loads nothing and a late reply changes nothing', async () => {
-    let c = open();
+});
+
+describe('after leaving the screen', () => {
+  // the back end's basket moves on while the screen is away: a load that still runs shows it
+  const backEndMoves = () => setQuantity('V1004', 1);
+  const appIds = () => store.state.basket.product_items.map((l) => l.id);
+
+  it('the first load, armed at opening, still runs once and replaces the app\'s basket', async () => {
+    const c = open();
     c.start();
     c.dispose();
-    time.advance(FIRST_LOAD_MS * 4);
+    backEndMoves();
+    time.advance(FIRST_LOAD_MS - 1);
     await settle();
     expect(paths()).toEqual([]);
+    time.advance(FIRST_LOAD_MS * 4);
+    await vi.waitFor(() => expect(appIds()).toEqual([1004]));
+    expect(paths()).toEqual(['/carrinho/items']);
+  });
 
-    mockControl.slow('POST /carrinho/items', 60);
-    c = open();
-    c.start();
-    time.advance(FIRST_LOAD_MS);
-    await vi.waitFor(() => expect(paths()).toEqual(['/carrinho/items']));
-    const before = store.state.basket;
+  it('the reload of the reload rule still runs once the change is answered and replaces the app\'s basket', async () => {
+    setQuantity('V1002', 1);
+    const c = await loaded();
+    seen.length = 0;
+    c.remove(store.state.basket.product_items[0]);
     c.dispose();
-    await new Promise((r) => setTimeout(r, 100));
+    backEndMoves();
+    time.advance(1000);
+    await vi.waitFor(() => expect(paths()).toEqual(['/carrinho/update']));
+    time.advance(RELOAD_MS);
+    await vi.waitFor(() => expect(paths()).toEqual(['/carrinho/update', '/carrinho/items']));
+    await vi.waitFor(() => expect(appIds()).toEqual([1004]));
+    time.advance(RELOAD_MS * 3);
+    await settle();
+    expect(paths()).toEqual(['/carrinho/update', '/carrinho/items']);
+  });
+
+  it.each([
+    ['a coupon', 'POST /carrinho/cupom', (c: Carrinho) => c.addCupom('VELMORA10'), 'applied'],
+    ['a coupon removal', 'PATCH /carrinho/cupom', (c: Carrinho) => c.removeCupom(c.state.cupom_desconto), ''],
+    ['a clearing', 'POST /carrinho/limpar', (c: Carrinho) => c.clearCart(), ''],
+  ])('%s answered after leaving replaces the app\'s basket, and the screen goes nowhere', async (_name, endpoint, act, status) => {
+    setQuantity('V1002', 2);
+    const c = await loaded();
+    if (endpoint === 'PATCH /carrinho/cupom') await c.addCupom('VELMORA10');
+    mockControl.slow(endpoint, 60, 1);
+    const done = act(c);
+    await settle();
+    c.dispose();
+    await done;
+    expect(store.state.basket.cupom?.[0].status_code).toBe(status);
+    if (endpoint === 'POST /carrinho/limpar') expect(store.state.basket.product_items).toEqual([]);
+    expect(router.back).not.toHaveBeenCalled();
+    expect(dialogs.failed).not.toHaveBeenCalled();
+  });
+
+  it('a reply for a session that has ended, or an armed load of one, changes nothing', async () => {
+    setQuantity('V1002', 2);
+    const c = await loaded();
+    mockControl.slow('POST /carrinho/cupom', 60, 1);
+    const applying = c.addCupom('VELMORA10');
+    await settle();
+    c.start();
+    c.dispose();
+    // another shopper signs in meanwhile, with a basket of their own
+    const theirs = { basket_id: 7007, product_items: [] };
+    store.commit('PATCH_USER', { id: 2002 });
+    store.commit('SET_BASKET', theirs);
+    await applying;
+    time.advance(FIRST_LOAD_MS);
+    await settle();
+    expect(store.state.basket).toStrictEqual(theirs);
+    expect(paths()).toEqual(['/carrinho/items', '/carrinho/cupom']);
+  });
+
+  it('a basket that another reply put in place shows its coupon on the open screen', async () => {
+    setQuantity('V1002', 2);
+    const c = await loaded();
+    await c.addCupom('VELMORA10');
+    expect(c.state.cupom_desconto.status_code).toBe('applied');
+    store.commit('SET_BASKET', { basket_id: 9001, product_items: [], cupom: [{ code: '', coupon_item_id: '', status_code: '', valid: false, visivel: true }] });
+    expect(c.state.cupom_desconto).toMatchObject({ code: '', status_code: '', visivel: true });
+  });
+});
+
+describe('a reply basket without its id is no basket', () => {
+  const noId = { success: true, basket: { product_items: [] } };
+  it.each([
+    ['the load', 'post', '/carrinho/items', (c: Carrinho) => c.getItems()],
+    ['the coupon', 'post', '/carrinho/cupom', (c: Carrinho) => c.addCupom('VELMORA10')],
+    ['the coupon removal', 'patch', '/carrinho/cupom', (c: Carrinho) => c.removeCupom(c.state.cupom_desconto)],
+    ['the clearing', 'post', '/carrinho/limpar', (c: Carrinho) => c.clearCart()],
+  ] as const)('%s: nothing is replaced and the basket keeps its id', async (_name, method, path, act) => {
+    setQuantity('V1002', 2);
+    const c = await loaded();
+    const before = store.state.basket;
+    server.use(api(method, path, () => HttpResponse.json(noId)));
+    await act(c);
     expect(store.state.basket).toBe(before);
+    expect(store.state.basket.basket_id).toBe(9001);
+    expect(router.back).not.toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { basketOf, postCarrinhoItems, rest } from '../core/api';
+import { postCarrinhoItems, rest } from '../core/api';
 import type { CartFunctions } from '../core/cart';
-import type { Clock } from '../lib/clock';
+import { clock as appClock, type Clock } from '../lib/clock';
 import { isRecord } from '../lib/replies';
 import { segment } from '../core/rest';
 import type { AppStore } from '../core/store';
@@ -10,9 +10,13 @@ import type { BasketLine, BasketRecord, CartRecord, CouponRecord } from '../core
 import { saveList, type SaveOutcome } from '../lib/listSave';
 import { createScreenTimers } from '../lib/screenTimers';
 import { blankCoupon } from './types';
+import { basketSession, loadBasket, replyBasket, takeBasket } from './wholeBasket';
 
 // The basket screen: the lines come from the app state, the quantities change through $cart,
-// and the screen itself loads and clears the whole basket and applies the coupon.
+// and the screen itself loads and clears the whole basket and applies the coupon. A load armed
+// before the screen is left still runs once, and a whole-basket reply that comes back after
+// leaving still replaces the app's basket (as long as the session that asked lasts): what the
+// back end holds is what the footer and the payment screen go by.
 
 export const FIRST_LOAD_MS = 500;
 export const RELOAD_MS = 1200;
@@ -82,6 +86,7 @@ export function createCarrinho(deps: CarrinhoDeps) {
   const { store, cart, router, dialogs } = deps;
   const api = deps.api ?? basketApi;
   const timers = createScreenTimers(deps.clock);
+  const clock = deps.clock ?? appClock;
 
   const state = reactive({
     loading: false,
@@ -92,7 +97,32 @@ export function createCarrinho(deps: CarrinhoDeps) {
   });
 
   const isGuest = () => store.state.user.isGuest;
-  const setBasket = (basket: BasketRecord) => store.commit('SET_BASKET', basket);
+
+  // A whole basket put in place by any reply (an earlier visit's coupon removal, say) brings
+  // its coupon into view; the screen's own replies then set the coupon as each of them says.
+  const unwatch = store.subscribe((mutation) => {
+    if (mutation.type !== 'SET_BASKET' || !timers.alive()) return;
+    state.cupom_desconto = firstCoupon(mutation.payload as BasketRecord, blankCoupon(state.cupom_desconto.visivel));
+  });
+  const take = (session: () => boolean, reply: unknown) => takeBasket(store, session, reply);
+
+  /** A load armed now runs once `ms` later, whether or not the screen is still open then. */
+  function armLoad(ms: number, when: () => boolean = () => true): { fire(): void } {
+    const session = basketSession(store);
+    let due = false;
+    let done = false;
+    const fire = () => {
+      if (done || !due || !when()) return;
+      done = true;
+      // a load armed by a session that has ended since is not sent
+      if (session()) void getItems(session);
+    };
+    clock.setTimeout(() => {
+      due = true;
+      fire();
+    }, ms);
+    return { fire };
+  }
 
   async function call(request: () => Promise<unknown>): Promise<{ reply: unknown } | null> {
     try {
@@ -108,19 +138,16 @@ export function createCarrinho(deps: CarrinhoDeps) {
       return;
     }
     state.loading = true;
-    timers.later(() => void getItems(), FIRST_LOAD_MS);
+    armLoad(FIRST_LOAD_MS);
   }
 
-  async function getItems(): Promise<void> {
+  async function getItems(session: () => boolean = basketSession(store)): Promise<void> {
     state.loading = true;
-    const got = await call(() => api.items(body(store).baskets_id));
-    if (!timers.alive()) return;
+    const basket = await loadBasket(store, session, (id) => api.items(id));
     state.loading = false;
-    const basket = basketOf(isRecord(got?.reply) ? got.reply.basket : undefined);
     // no reply, or a reply without a basket: the screen keeps what it had
     if (!basket) return;
     state.bloqueado = false;
-    setBasket(basket);
     state.cupom_desconto = firstCoupon(basket, blankCoupon());
     if (basket.bloqueado) state.bloqueado = true;
   }
@@ -144,18 +171,12 @@ export function createCarrinho(deps: CarrinhoDeps) {
   function getItemsUpdate(line: BasketLine): void {
     if (Number(line.quantity) > 1) return;
     let answered = false;
-    let due = false;
-    const fire = () => {
-      if (answered && due) void getItems();
-    };
+    const load = armLoad(RELOAD_MS, () => answered);
     awaitingReply.set(line, () => {
       answered = true;
-      fire();
+      load.fire();
+      if (left && !awaitingReply.size) unsubscribe();
     });
-    timers.later(() => {
-      due = true;
-      fire();
-    }, RELOAD_MS);
   }
 
   function minus(line: BasketLine): void {
@@ -186,46 +207,42 @@ export function createCarrinho(deps: CarrinhoDeps) {
   async function addCupom(code: string): Promise<void> {
     state.loading = true;
     const held = state.cupom_desconto;
+    const session = basketSession(store);
     const got = await call(() => api.addCupom(body(store).baskets_id, code));
-    if (!timers.alive()) return;
     state.loading = false;
     if (!got) return;
     const reply = isRecord(got.reply) ? got.reply : {};
-    const basket = basketOf(reply.basket);
     // refused, or accepted without a basket to show: the typed code stays, marked invalid
-    if (refusedCoupon(reply.success) || !basket) {
+    if (refusedCoupon(reply.success) || !replyBasket(reply)) {
       held.invalido = true;
       return;
     }
-    setBasket(basket);
-    state.cupom_desconto = firstCoupon(basket, blankCoupon(held.visivel));
+    const basket = take(session, reply);
+    if (basket) state.cupom_desconto = firstCoupon(basket, blankCoupon(held.visivel));
   }
 
   async function removeCupom(coupon: CouponRecord): Promise<void> {
     state.loading = true;
+    const session = basketSession(store);
     const got = await call(() => api.removeCupom(body(store).baskets_id, { ...coupon }));
-    if (!timers.alive()) return;
     state.loading = false;
-    const basket = basketOf(isRecord(got?.reply) ? got.reply.basket : undefined);
     // without a basket in the reply the coupon is still in force, and shown so
-    if (!basket) return;
-    setBasket(basket);
-    state.cupom_desconto = blankCoupon(coupon.visivel);
+    if (take(session, got?.reply)) state.cupom_desconto = blankCoupon(coupon.visivel);
   }
 
   async function clearCart(): Promise<void> {
     if (!(await dialogs.confirmClear()) || !timers.alive()) return;
     state.onClear = true;
+    const session = basketSession(store);
     const got = await call(() => api.clear(body(store).baskets_id));
     state.onClear = false;
+    const basket = take(session, got?.reply);
     if (!timers.alive()) return;
-    const basket = basketOf(isRecord(got?.reply) ? got.reply.basket : undefined);
     if (!basket) {
       // the lines are still in the basket: the shopper stays to see them and may try again
       dialogs.failed();
       return;
     }
-    setBasket(basket);
     router.back();
   }
 
@@ -261,10 +278,13 @@ export function createCarrinho(deps: CarrinhoDeps) {
     void Promise.resolve(router.push(path)).catch(() => undefined);
   }
 
+  // A reload still waiting for its change's reply keeps listening after the screen is left.
+  let left = false;
   function dispose(): void {
+    left = true;
     timers.dispose();
-    unsubscribe();
-    awaitingReply.clear();
+    unwatch();
+    if (!awaitingReply.size) unsubscribe();
   }
 
   return { state, start, dispose, getItems, getItemsUpdate, minus, plus, remove, remover, addCupom, removeCupom, clearCart, saveCart, goProduto, navigate };

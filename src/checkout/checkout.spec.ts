@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 import { server } from '../../mock/node';
 import { api } from '../../mock/api';
 import { mockControl } from '../../mock/control';
-import { setQuantity } from '../../mock/db';
+import { db, setQuantity } from '../../mock/db';
 import { createAppStore, type AppStore } from '../core/store';
 import type { LocationRecord } from '../core/types';
 import { LOCATION_KEY } from '../core/location';
@@ -149,8 +149,9 @@ describe('windows', () => {
     await vi.waitFor(() => expect(answerFirst).toBeDefined());
     c.chooseSlot(day.slots[0]);
     expect(c.state.reservado).toBe(false);
-    await vi.waitFor(() => expect(c.state.reservado).toBe(true));
+    // the first tapped window is refused after the second was tapped: no alert for it
     answerFirst!();
+    await vi.waitFor(() => expect(c.state.reservado).toBe(true));
     await settle();
     expect(fail).not.toHaveBeenCalled();
     expect(c.state.reservado).toBe(true);
@@ -159,6 +160,57 @@ describe('windows', () => {
     c.gotoFinalizacao();
     expect(store.state.delivery).toEqual({ isdelivery: true, values: day.slots[0] });
     expect(router.push).toHaveBeenCalledWith('/finalizacao');
+  });
+
+  describe('a reservation race: one under way at a time, the last tap goes when its reply arrives', () => {
+    type Tap = 'paid' | 'free' | 'third day' | 'pickup';
+    it.each<[string, Tap[], string[], string]>([
+      ['the paid window, then the free one', ['paid', 'free'], ['20h às 22h', '18h às 20h'], '18h às 20h'],
+      ['paid, free, paid again: the waiting free one is dropped', ['paid', 'free', 'paid'], ['20h às 22h', '20h às 22h'], '20h às 22h'],
+      ['the paid window, then another day', ['paid', 'third day'], ['20h às 22h', '18h às 20h'], '18h às 20h'],
+      ['the paid window, then the pickup tab', ['paid', 'pickup'], ['20h às 22h', '18h às 20h'], '18h às 20h'],
+    ])('%s', async (_name, taps, sent, kept) => {
+      const c = open();
+      await ready(c);
+      const d = c.state.enderecos.disponibilidades;
+      const releases: (() => void)[] = [];
+      server.use(
+        api('post', '/checkout/janela', async ({ request }) => {
+          const body = (await request.json()) as { delivery: Record<string, unknown> };
+          await new Promise<void>((r) => releases.push(r));
+          db.checkout.reserved = body.delivery;
+          return HttpResponse.json({ success: true });
+        }),
+      );
+      seen.length = 0;
+      const windowOf = () => seen.filter((r) => r.path === '/checkout/janela').map((r) => (r.body as { delivery: { descricao: string } } | undefined)?.delivery.descricao);
+      for (const tap of taps) {
+        if (tap === 'paid') c.chooseSlot(d.dia.slots[1]);
+        else if (tap === 'free') c.chooseSlot(d.dia.slots[0]);
+        else if (tap === 'third day') c.setSlot(d.opcoes[2]);
+        else c.setToPickUp();
+        await settle();
+      }
+      // only the first tap is under way; the rest waits for its reply, and " Continuar " too
+      await vi.waitFor(() => expect(windowOf()).toEqual(sent.slice(0, 1)));
+      expect(releases).toHaveLength(1);
+      const blocked = () => forwardButton({ ...d, loading: c.state.loading, reservado: c.state.reservado }).disabled;
+      expect(blocked()).toBe(true);
+      releases[0]();
+      await vi.waitFor(() => expect(windowOf()).toEqual(sent));
+      await vi.waitFor(() => expect(releases).toHaveLength(2));
+      await settle();
+      // the last tapped window is sent but not yet answered: still no way on
+      expect(blocked()).toBe(true);
+      releases[1]();
+      await ready(c);
+      expect(blocked()).toBe(false);
+      expect(windowOf()).toEqual(sent);
+      expect(d.selecionado.descricao).toBe(kept);
+      // the back end ended on the window the screen hands on
+      expect(db.checkout.reserved?.descricao).toBe(kept);
+      expect(fail).not.toHaveBeenCalled();
+    });
   });
 
   it('" Continuar " does nothing with an empty basket or while a reservation runs', async () => {

@@ -69,7 +69,7 @@ export function createCheckout(deps: CheckoutDeps) {
 
   const state = reactive({
     modo_entrega: !!store.getters.allowDelivery,
-    /** A reservation is under way. */
+    /** A reservation is under way, or a tapped window waits for its turn. */
     loading: false,
     /** The last tapped window's reservation was answered with success. */
     reservado: false,
@@ -172,13 +172,36 @@ export function createCheckout(deps: CheckoutDeps) {
     state.enderecos.busy = false;
   }
 
-  /** Reserves a window; only the reply for the last one tapped counts. */
-  async function setPickupTime(slot: TimeSlot): Promise<void> {
-    const mine = ++reservation;
+  // One reservation is under way at a time, so the back end always ends on the window tapped
+  // last: a window tapped meanwhile waits for the reply under way and then goes; a later tap
+  // takes the place of one still waiting, which is never sent.
+  let underWay = false;
+  let waiting: TimeSlot | null = null;
+
+  /** Forgets the windows tapped so far: a reply still under way changes nothing, a waiting one is not sent. */
+  function dropReservations(): void {
+    reservation += 1;
+    waiting = null;
+  }
+
+  /** Reserves a window; " Continuar " waits until the last one tapped is answered with success. */
+  function setPickupTime(slot: TimeSlot): void {
+    reservation += 1;
     state.loading = true;
     state.reservado = false;
+    if (underWay) waiting = slot;
+    else void reserve(slot, reservation);
+  }
+
+  async function reserve(slot: TimeSlot, mine: number): Promise<void> {
+    underWay = true;
     const got = await call(() => api.janela({ baskets_id: basketId(), user_id: user.id, delivery: { ...slot } }));
-    if (mine !== reservation || !timers.alive()) return;
+    underWay = false;
+    if (!timers.alive()) return;
+    const next = waiting;
+    waiting = null;
+    if (next) return reserve(next, reservation);
+    if (mine !== reservation) return;
     state.loading = false;
     if (!got) return failure();
     if (!isSuccess(got.reply)) return failure(WINDOW_REFUSED);
@@ -193,7 +216,7 @@ export function createCheckout(deps: CheckoutDeps) {
       void setPickupTime(first);
     } else {
       // a day without windows: nothing to reserve, nothing to go on with
-      reservation += 1;
+      dropReservations();
       d.selecionado = {};
       state.loading = false;
       state.reservado = false;
@@ -213,7 +236,7 @@ export function createCheckout(deps: CheckoutDeps) {
     d.selecionado = {};
     d.semopcoes = false;
     d.dia = blankDay();
-    reservation += 1;
+    dropReservations();
     state.loading = false;
     state.reservado = false;
     state.modo_entrega = delivery;

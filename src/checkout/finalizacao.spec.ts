@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 import { server } from '../../mock/node';
 import { api } from '../../mock/api';
 import { mockControl } from '../../mock/control';
-import { db } from '../../mock/db';
+import { db, setQuantity } from '../../mock/db';
 import { createAppStore, type AppStore } from '../core/store';
 import { manualClock } from '../test/manualClock';
 import { recordRequests, type SeenRequest } from '../test/requests';
@@ -60,10 +60,16 @@ async function loaded(): Promise<Finalizacao> {
   await vi.waitFor(() => expect(f.state.enderecos.formaspagamento.formas[0]?.id).toBe(2));
   await vi.waitFor(() => expect(f.state.enderecos.formaspagamento.formas).toHaveLength(4));
   await vi.waitFor(() => expect(f.state.loading).toBe(false));
+  await vi.waitFor(() => expect(f.state.basketLoaded).toBe(true));
   return f;
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Payment on delivery: "Finalizar Pedido" opens the confirm sheet at once. */
+async function setFisico(f: Finalizacao): Promise<void> {
+  await vi.waitFor(() => expect(f.state.enderecos.formaspagamento.formas).toHaveLength(4));
+  await f.setPayment(f.state.enderecos.formaspagamento.formas[2]);
+}
 const card = (f: Finalizacao) => f.state.enderecos.formaspagamento.card;
 const saved = (f: Finalizacao, uuid: string) => f.state.enderecos.cartoes.salvos.find((c) => c.uuid === uuid)!;
 
@@ -167,6 +173,7 @@ describe('opening and methods', () => {
   it.each([
     ['the load fails', 'POST /checkout/finalizacao'],
     ['the registration fails', 'POST /checkout/pagamento'],
+    ['the basket reload fails', 'POST /carrinho/items'],
   ])('%s: one alert, then the basket 500 ms later', async (_name, endpoint) => {
     mockControl.fail(endpoint, 500);
     open();
@@ -177,6 +184,36 @@ describe('opening and methods', () => {
     expect(router.push).not.toHaveBeenCalled();
     time.advance(1);
     await vi.waitFor(() => expect(router.push).toHaveBeenCalledWith('/carrinho'));
+  });
+
+  it('opening reads the basket anew: the totals and "Finalizar Pedido" wait for it, and go by the back end\'s basket', async () => {
+    // the app still holds the coupon price the back end has dropped meanwhile
+    setQuantity('V1002', 2);
+    store.commit('SET_CART_LINES', [{ id: 1002, item_id: 'it1', quantity: 2, price: 16.98, price_after_item_discount: 16.98, price_after_order_discount: 15.28 }]);
+    mockControl.slow('POST /carrinho/items', 80, 1);
+    const f = open();
+    await vi.waitFor(() => expect(f.state.loading).toBe(false));
+    expect(f.state.basketLoaded).toBe(false);
+    await setFisico(f);
+    f.showConfirmation();
+    expect(f.state.isOpenConfirmSend).toBe(false);
+    await vi.waitFor(() => expect(f.state.basketLoaded).toBe(true));
+    expect(seen.filter((r) => r.path === '/carrinho/items').map((r) => r.body)).toEqual([{ baskets_id: 9001 }]);
+    expect(totalOf(store.getters.cartTotal, store.getters.cartDelivery)).toBe(26.88);
+    f.showConfirmation();
+    expect(f.state.isOpenConfirmSend).toBe(true);
+  });
+
+  it.each([
+    ['without a basket', { success: true }],
+    ['with a basket that has no id', { success: true, basket: { product_items: [] } }],
+  ])('a basket reload answered %s is a failure: the basket screen, the app\'s basket kept', async (_name, reply) => {
+    const before = store.state.basket;
+    mockControl.fail('POST /carrinho/items', 200, reply);
+    const f = open();
+    await vi.waitFor(() => expect(dialogs.fail).toHaveBeenCalledTimes(1));
+    expect(f.state.basketLoaded).toBe(false);
+    expect(store.state.basket).toBe(before);
   });
 
   it('a finished order sends the shopper home and loads nothing', async () => {

@@ -9,6 +9,7 @@ import type { LocationRecord, TimeSlot } from '../core/types';
 import { roundToCent } from '../lib/money';
 import { createScreenTimers } from '../lib/screenTimers';
 import { freshCard, resetCard, SAVED_PLACEHOLDER, withAddCard } from './cards';
+import { loadBasket } from './wholeBasket';
 import type { DeliveryAddress, PaymentCardRecord, PaymentMethodRecord, SavedCardEntry } from './types';
 
 // The payment screen: the serving store, the totals, the payment methods (each choice
@@ -83,6 +84,8 @@ export function createFinalizacao(deps: FinalizacaoDeps) {
       cartoes: { escolhido: '' as string, new: false, salvos: withAddCard([]) },
     },
     finger_print: { image: '', script: '' },
+    /** The basket has been read anew from the back end: the totals show and the order may go. */
+    basketLoaded: false,
     loading: false,
     isGetToken: false,
     isEnviando: false,
@@ -155,16 +158,29 @@ export function createFinalizacao(deps: FinalizacaoDeps) {
     }
   }
 
+  /**
+   * The totals are the back end's: whatever the app last held (a reply lost on the way, an
+   * earlier screen's change) is replaced by the basket as the back end holds it now.
+   */
+  async function reloadBasket(): Promise<void> {
+    const basket = await loadBasket(store);
+    if (!timers.alive()) return;
+    if (!basket) return failure();
+    state.basketLoaded = true;
+  }
+
   function start(): void {
     if (store.state.order?.final) {
       void Promise.resolve(router.push('/')).catch(() => undefined);
       return;
     }
+    void reloadBasket();
     void getBasket();
     void setPayment(builtIns[0]);
   }
 
   function showConfirmation(): void {
+    if (!state.basketLoaded) return;
     const tipo = f.escolhida?.tipo;
     if (tipo === 'card' && !f.card.valid) state.isOpenCard = true;
     else if (tipo === 'whitelabel' && !f.card.valid) state.isOpenCardWhiteLabel = true;

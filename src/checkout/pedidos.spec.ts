@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
 import { mockControl } from '../../mock/control';
+import { partHost } from '../test/parts';
+import Pedidos from './Pedidos.vue';
 import { createAppStore } from '../core/store';
 import { recordRequests, type SeenRequest } from '../test/requests';
 import { createPedidos } from './pedidos';
 
 let seen: SeenRequest[] & { stop(): void };
-afterEach(() => seen?.stop());
+afterEach(() => {
+  seen?.stop();
+  document.body.innerHTML = '';
+});
 
 function setup(userId = 1001) {
   const store = createAppStore();
@@ -39,6 +45,48 @@ describe('the order history', () => {
     p.start();
     await vi.waitFor(() => expect(p.state.loadingPedidos).toBe(false));
     expect(p.state.meuspedidos.pedidos).toEqual([]);
+  });
+
+  it.each([
+    ['a 500', () => mockControl.fail('POST /user/pedidos', 500)],
+    ['a 404 with a body', () => mockControl.fail('POST /user/pedidos', 404, { success: false, error: 'não encontrado' })],
+    ['a 400 without a body', () => mockControl.fail('POST /user/pedidos', 400, '')],
+    ['an HTML page', () => mockControl.fail('POST /user/pedidos', 200, '<html><body>erro</body></html>')],
+    ['an unreadable body', () => mockControl.malformed('POST /user/pedidos')],
+    ['a network error', () => mockControl.networkError('POST /user/pedidos')],
+  ])('a list load answered with %s is no empty history: the failed-request alert, once', async (_n, arrange) => {
+    arrange();
+    const { p, failAlert } = setup();
+    p.start();
+    await vi.waitFor(() => expect(p.state.loadingPedidos).toBe(false));
+    expect(p.state.loadFailed).toBe(true);
+    expect(failAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply without success is an answer: no alert, the empty-list row', async () => {
+    mockControl.fail('POST /user/pedidos', 200, { success: false });
+    const { p, failAlert } = setup();
+    p.start();
+    await vi.waitFor(() => expect(p.state.loadingPedidos).toBe(false));
+    expect(p.state.loadFailed).toBe(false);
+    expect(failAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answered', () => undefined, true],
+    ['failed', () => mockControl.fail('POST /user/pedidos', 500), false],
+  ])('as drawn, an empty history %s: the empty-list row only for an answer, and the placeholders gone', async (_n, arrange, emptyRow) => {
+    arrange();
+    const host = await partHost({ path: '/pedidos' });
+    host.store.commit('PATCH_USER', { id: 4242, isAuthenticated: true, isBemvindo: false });
+    const w = mount(Pedidos, { attachTo: document.body, global: host.global });
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(w.find('.placeholders').exists()).toBe(false);
+    });
+    expect(w.text().includes('Nenhum pedido encontrado')).toBe(emptyRow);
+    expect(w.findAll('.order-row')).toHaveLength(0);
+    w.unmount();
   });
 
   it('rates an order in place, then refreshes without placeholders and closes both sheets', async () => {

@@ -51,6 +51,8 @@ export function createPedidos(deps: PedidosDeps) {
     isOpenAvaliacao: false,
     loadingPedidos: true,
     loadingAvaliar: false,
+    /** The last list request failed: what the shopper has ordered is unknown, not empty. */
+    loadFailed: false,
   });
   // The notes the selected order held when its rating sheet opened: a rating that cannot be
   // sent puts them back.
@@ -62,11 +64,18 @@ export function createPedidos(deps: PedidosDeps) {
     try {
       reply = await api.postPedidos(store.state.user.id);
     } catch {
-      if (fresh()) state.loadingPedidos = false;
-      return;
+      reply = undefined;
     }
     if (!fresh()) return;
     state.loadingPedidos = false;
+    // No reply, an error status or a body that is no record (an HTML page): the history is
+    // unknown. " Nenhum pedido encontrado " would tell a shopper whose order is in doubt to
+    // order again, so the failed-request alert says what happened instead.
+    state.loadFailed = !isRecord(reply);
+    if (state.loadFailed) {
+      void failAlert();
+      return;
+    }
     if (isSuccess(reply) && isRecord(reply)) state.meuspedidos.pedidos = listOf<unknown>(reply.orders).filter(isRecord) as OrderRecord[];
   }
 

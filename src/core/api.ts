@@ -40,8 +40,15 @@ export const postCarrinhoUpdate = (body: BasketWrite) => rest.post<BasketWriteRe
 export const postCarrinhoItems = (body: { baskets_id: number | string }) => rest.post<unknown>('/carrinho/items', body);
 export const getUserRefresh = () => rest.get<{ token?: string }>('/user/refresh');
 
-/** A whole basket from a reply, its lines read as a list; null when the reply has none. */
+/** A basket id as the back end sends it: a number, or a text that is not blank. */
+const isBasketId = (id: unknown): boolean => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+
+/**
+ * A whole basket from a reply, its lines read as a list; null when the reply has none. A record
+ * without its `basket_id` is no basket: every later basket write sends that id, so taking it
+ * would send them without one.
+ */
 export function basketOf(value: unknown): BasketRecord | null {
-  if (!isRecord(value)) return null;
+  if (!isRecord(value) || !isBasketId(value.basket_id)) return null;
   return { ...value, product_items: listOf(value.product_items) } as BasketRecord;
 }
