@@ -13,7 +13,7 @@ afterEach(() => screen?.dispose());
 
 function open(over: Partial<ChurrascoDeps> = {}) {
   const store = createAppStore();
-  store.state.user.info = { id: 321 };
+  store.commit('PATCH_USER', { info: { id: 321 } });
   const alerts: AlertSpec[] = [];
   const failed = vi.fn(() => Promise.resolve());
   const toast = vi.fn();

@@ -28,7 +28,7 @@ function deferred<T>() {
 
 function screen(api?: ListasDeps['api']) {
   const store = createAppStore();
-  store.state.user.id = 77;
+  store.commit('PATCH_USER', { id: 77 });
   const router = { push: vi.fn(() => Promise.resolve()), back: vi.fn() };
   return { store, router, l: createListas({ store, router: router as unknown as ListasDeps['router'], api }) };
 }

@@ -133,7 +133,7 @@ export function createListas(deps: ListasDeps) {
   function toSugetion(): void {
     state.isOpenRef = false;
     const ids = listOf<ShoppingListItem>(state.minhaslistas.selecionado.items).map((i) => i.id_produto ?? '');
-    deps.store.state.user.sugestoes = ids.join(',');
+    deps.store.commit('PATCH_USER', { sugestoes: ids.join(',') });
     go(deps.router, '/sugestoes');
   }
 

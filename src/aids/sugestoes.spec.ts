@@ -36,8 +36,8 @@ describe('handed-over products', () => {
     ['nothing handed over', undefined, {}],
   ])('sends the %s and shows the reply, marking the products in the basket', async (_name, sugestoes, body) => {
     const seen = recordRequests();
-    store.state.user.sugestoes = sugestoes;
-    store.state.basket.product_items = [{ id: 3004, quantity: 4 } as BasketLine];
+    store.commit('PATCH_USER', { sugestoes });
+    store.commit('SET_CART_LINES', [{ id: 3004, quantity: 4 } as BasketLine]);
     const s = open();
     s.start();
     await vi.waitFor(() => expect(seen).toHaveLength(1));

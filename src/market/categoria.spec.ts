@@ -47,7 +47,7 @@ describe('category and pre-category screens', () => {
   it('marks the products already in the basket with the basket quantity', async () => {
     reply({ success: true, nome: { name: 'x' }, categorias: [child('A', true, [{ id: 7, name: 'No carrinho' }, { id: 8, name: 'Fora' }])] });
     const { c, store } = setup('PreCategoria', 'EC0101');
-    store.state.basket.product_items = [{ id: 7, item_id: 'i', quantity: 3 } as BasketLine];
+    store.commit('SET_CART_LINES', [{ id: 7, item_id: 'i', quantity: 3 } as BasketLine]);
     c.start();
     await vi.waitFor(() => expect(c.state.complete).toBe(true));
     const [inBasket, out] = c.state.categorias[0].produtos!;
@@ -114,7 +114,7 @@ describe('category and pre-category screens', () => {
 
   it('hands the search bar text over to the search screen, an empty one too', async () => {
     const { c, store, router } = setup('PreCategoria', 'EC0101');
-    store.state.user.pesquisa = 'antes';
+    store.commit('PATCH_USER', { pesquisa: 'antes' });
     c.state.filter = '';
     c.goToSearch();
     await vi.waitFor(() => expect(router.push).toHaveBeenCalledWith('/pesquisar'));

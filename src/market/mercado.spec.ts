@@ -57,20 +57,20 @@ describe('load sequence', () => {
     catalogue(cats(1));
     strips(() => stripOf(product(1)));
     const { m, store } = await setup();
-    store.state.order = { final: true };
+    store.commit('SET_ORDER', { final: true });
     await m.getEnderecos();
     await vi.waitFor(() => expect(seen.map((r) => r.path)).toEqual(['/mercado', '/mercado/1']));
     expect(seen[0].headers.get('Store')).toBe('0102');
     expect(store.state.user.geolocation).toEqual(location);
     expect(m.state.currentEnderecos).toEqual(location);
-    expect(store.state.order.final).toBe(false);
+    expect(store.state.order?.final).toBe(false);
     await vi.waitFor(() => expect(m.state.categorias[0].produtos).toEqual([product(1)]));
   });
 
   it('without a stored location asks for nothing and keeps the placeholders and the stored banners', async () => {
     const stored = [{ url: '/b.svg', principal: true }];
     const { m, store } = await setup({ stored: null, banners: stored });
-    store.state.order = { final: true };
+    store.commit('SET_ORDER', { final: true });
     expect(m.state.categorias).toHaveLength(5);
     expect(m.state.categorias.every((c) => c.name === ' ' && c.id_velm === 'NULL' && c.produtos?.length === 3)).toBe(true);
     expect(m.state.categorias[0].produtos?.every((p) => p?.name === '' && p.price === 0)).toBe(true);
@@ -80,7 +80,7 @@ describe('load sequence', () => {
     expect(seen).toHaveLength(0);
     expect(m.state.categorias).toHaveLength(5);
     expect(m.state.banners).toEqual(stored);
-    expect(store.state.order.final).toBe(true);
+    expect(store.state.order?.final).toBe(true);
   });
 
   it.each([

@@ -20,7 +20,7 @@ function setup(id: unknown) {
 describe('product page by code', () => {
   it('asks for the code, marking a product already in the basket', async () => {
     const { pp, store } = setup('7891000100103');
-    store.state.basket.product_items = [{ id: 1004, item_id: 'a', quantity: 2 } as BasketLine];
+    store.commit('SET_CART_LINES', [{ id: 1004, item_id: 'a', quantity: 2 } as BasketLine]);
     server.use(
       http.get('*/api/produto/ean/:id', () => HttpResponse.json({ success: true, produtos: [{ id: 1004, name: 'Café' }, { id: 1005, name: 'Óleo' }] })),
     );

@@ -43,7 +43,7 @@ describe('sub-category product list', () => {
   it('asks for offsets 0, 10 and 20 as pages arrive, a refused one again, and marks every page from the basket', async () => {
     pages(good([1, 2]), good([]), { success: false }, good([3, 4]));
     const { sc, store, list } = setup('17');
-    store.state.basket.product_items = [{ id: 1, item_id: 'a', quantity: 2 } as BasketLine, { id: 4, item_id: 'b', quantity: 6 } as BasketLine];
+    store.commit('SET_CART_LINES', [{ id: 1, item_id: 'a', quantity: 2 } as BasketLine, { id: 4, item_id: 'b', quantity: 6 } as BasketLine]);
     sc.start();
     await vi.waitFor(() => expect(list.ready).toBe(true));
     await sc.loadData(); // empty page: still advances

@@ -12,7 +12,7 @@ const PIXEL = { url: 'https://pixel.example.com.br', retailerId: '77' };
 
 function setup(shopper?: string) {
   const store = createAppStore();
-  store.state.user.info = { ...store.state.user.info, shopper };
+  store.commit('PATCH_USER', { info: { ...store.state.user.info, shopper } });
   return createPromocoes({ store, router: { back: vi.fn() }, pixel: PIXEL });
 }
 

@@ -54,9 +54,9 @@ describe('basket getters', () => {
 
   it('allowDelivery reads a cleared location as none', () => {
     const store = createAppStore();
-    store.state.user.geolocation = { entrega: true };
+    store.commit('SET_LOCATION', { entrega: true });
     expect(store.getters.allowDelivery).toBe(true);
-    store.state.user.geolocation = null;
+    store.commit('SET_LOCATION', null);
     expect(store.getters.allowDelivery).toBe(false);
   });
 
