@@ -289,6 +289,10 @@ export function createCadastro(deps: CadastroDeps) {
 
   // ----- sending the registration -----
 
+  // A new account signs in here on purpose, not through processLogin: it saves the e-mail and
+  // password only, fills the user and the basket and sends the token from now on; it sets no
+  // `loja`, switches no base address, starts no push registration, opens no completion sheet
+  // and always goes home.
   function signIn(reply: Record<string, unknown>): void {
     // Not waited for: a failed write only costs the automatic sign-in of the next start.
     void deps.saveLogin({ email: form.email, password: form.password }).catch(() => undefined);
