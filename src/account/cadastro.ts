@@ -174,6 +174,7 @@ export function createCadastro(deps: CadastroDeps) {
 
   // ----- moving between the steps -----
 
+  // toEnd and toStart are the screen's own names for the next and the previous step.
   async function toEnd(): Promise<void> {
     form.cpf = deps.router.cpf() ?? '';
     const step = state.step;

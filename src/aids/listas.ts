@@ -130,6 +130,7 @@ export function createListas(deps: ListasDeps) {
     }
   }
 
+  // The screen's own spelling: hands the list's products to the suggestions screen.
   function toSugetion(): void {
     state.isOpenRef = false;
     const ids = listOf<ShoppingListItem>(state.minhaslistas.selecionado.items).map((i) => i.id_produto ?? '');

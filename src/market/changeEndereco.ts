@@ -111,6 +111,7 @@ export function createChooser(deps: ChooserDeps) {
     state.isOpenLocation = true;
   }
 
+  // initLocalicao and selectAdress keep the screen's own spelling.
   async function initLocalicao(): Promise<void> {
     state.isLoading = true;
     let reply;

@@ -37,7 +37,7 @@ describe('basket getters', () => {
       line({ id: 6, primary_category_root_id: '10' }),
     ];
     store.commit('SET_CART_LINES', lines);
-    const groups = store.getters.cartsGroup as Map<unknown, BasketLine[]>;
+    const groups = store.getters.cartsGroup;
     expect([...groups.keys()]).toEqual([2, '10', 'hortifruti', undefined, '007']);
     expect(groups.get('10')!.map((l) => l.id)).toEqual([2, 6]);
   });

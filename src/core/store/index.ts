@@ -1,4 +1,6 @@
-// The app state changes only through the mutations named here, each with its payload's type.
+// The app state changes only through the mutations named here, each with its payload's type
+// (the unit tests run the store strict, so a write anywhere else throws there). Mutations carry
+// upper-case names; reOpen, updateLocations and logOut keep the names the screens call them by.
 //
 // The basket is the exception to "a mutation only writes the state": the five basket mutations
 // (ADD_PRODUCT_TO_CART and the others; the app's basket mutations carry upper-case names with
