@@ -39,15 +39,15 @@ async function watched(): Promise<{ context: BrowserContext; page: Page; errors:
 
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations?: string[] }).__violations ?? []);
 
-type Control = 'fail' | 'malformed' | 'networkError' | 'slow';
+type Control = 'fail' | 'answer' | 'malformed' | 'networkError' | 'slow';
 type Fault = [name: string, how: Control, args: unknown[]];
 // Each fault as the demo back end's control makes it, once, on the endpoint named at run time.
 const faults: Fault[] = [
   ['500', 'fail', [500, undefined, 1]],
   ['404 with a body', 'fail', [404, { success: false, error: 'não encontrado' }, 1]],
   ['400 without a body', 'fail', [400, '', 1]],
-  ['an HTML body', 'fail', [200, '<html><body>erro</body></html>', 1]],
-  ['wrong types', 'fail', [200, { success: 'sim', product_items: 'x', token: 7, info: 'x', lojas: 3 }, 1]],
+  ['an HTML body', 'answer', ['<html><body>erro</body></html>', 1]],
+  ['wrong types', 'answer', [{ success: 'sim', product_items: 'x', token: 7, info: 'x', lojas: 3 }, 1]],
   ['an unreadable body', 'malformed', [1]],
   ['a network error', 'networkError', [1]],
 ];

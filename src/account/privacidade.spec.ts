@@ -119,7 +119,7 @@ describe('privacy preferences', () => {
 
   it('the reply decides: one holding the old value puts the switch back', async () => {
     const p = await preferences();
-    mockControl.fail('POST /user/preferencias', 200, { preferencias: [{ campo: 'email_ofertas', opcao: 'E-mail', valor: true }] });
+    mockControl.answer('POST /user/preferencias', { preferencias: [{ campo: 'email_ofertas', opcao: 'E-mail', valor: true }] });
     await p.changePreferencia(p.state.preferencias[0], false);
     expect(shown(p)).toEqual([['email_ofertas', true]]);
   });
@@ -129,14 +129,14 @@ describe('privacy preferences', () => {
     ['with preferencias that is not a list', { preferencias: 'x' }],
   ])('a reply %s keeps the switches shown', async (_name, body) => {
     const p = await preferences();
-    mockControl.fail('POST /user/preferencias', 200, body);
+    mockControl.answer('POST /user/preferencias', body);
     await p.changePreferencia(p.state.preferencias[0], false);
     expect(shown(p)).toEqual(DEMO);
     expect(p.state.isLoading).toBe(false);
   });
 
   it('an empty list shows no switch', async () => {
-    mockControl.fail('GET /user/preferencias', 200, { preferencias: [] });
+    mockControl.answer('GET /user/preferencias', { preferencias: [] });
     const p = await preferences();
     expect(p.state.preferencias).toEqual([]);
   });
@@ -191,7 +191,7 @@ describe('privacy screen', () => {
   it('a reply holding the old value draws the switch back', async () => {
     const wrapper = await mountAt('/privacidade?mensagen=true');
     await vi.waitFor(() => expect(wrapper.findAll('ion-toggle')).toHaveLength(5));
-    mockControl.fail('POST /user/preferencias', 200, { preferencias: [{ campo: 'email_ofertas', opcao: 'E-mail', valor: true }] });
+    mockControl.answer('POST /user/preferencias', { preferencias: [{ campo: 'email_ofertas', opcao: 'E-mail', valor: true }] });
     const toggle = wrapper.findAll('ion-toggle')[0].element as HTMLIonToggleElement;
     toggle.checked = false;
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false, value: 'on' } }));

@@ -61,7 +61,7 @@ describe('the barbecue calculator', () => {
 
   it.each([
     ['fails', () => mockControl.fail('POST /user/churrascometro', 500)],
-    ['is refused', () => mockControl.fail('POST /user/churrascometro', 200, { success: false })],
+    ['is refused', () => mockControl.answer('POST /user/churrascometro', { success: false })],
   ])('keeps the sheet closed and the last result when the calculation %s', async (_name, arrange) => {
     const { c } = await calculated(1, 0, 0);
     c.fechar();

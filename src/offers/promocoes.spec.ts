@@ -96,7 +96,7 @@ describe('activating', () => {
 
   it.each([
     ['success', () => undefined, { ativado: true, detalhes: false }],
-    ['no success', () => mockControl.fail('PUT /oferta', 200, { success: false }), { ativado: false, detalhes: false }],
+    ['no success', () => mockControl.answer('PUT /oferta', { success: false }), { ativado: false, detalhes: false }],
     ['an error status', () => mockControl.fail('PUT /oferta', 500), { ativado: false, detalhes: true }],
     ['no reply', () => server.use(api('put', '/oferta', () => HttpResponse.error())), { ativado: false, detalhes: true }],
   ])('a reply of %s closes the overlay; the sheet and the mark follow it', async (_case, arrange, expected) => {

@@ -100,7 +100,7 @@ describe('conversation', () => {
 
   it.each([
     ['fails', true, () => mockControl.fail('GET /notifications', 500)],
-    ['answers without success', false, () => mockControl.fail('GET /notifications', 200, { success: false })],
+    ['answers without success', false, () => mockControl.answer('GET /notifications', { success: false })],
     ['answers garbage', true, () => mockControl.malformed('GET /notifications')],
   ])('keeps the greeting when the load %s (indicator on: %s)', async (_name, loading, arrange) => {
     arrange();
@@ -261,7 +261,7 @@ describe('pending support request from the profile', () => {
 
   it.each([
     ['fails', () => mockControl.fail('POST /lgpd', 500)],
-    ['is refused', () => mockControl.fail('POST /lgpd', 200, { success: false })],
+    ['is refused', () => mockControl.answer('POST /lgpd', { success: false })],
   ])('says so when the deletion request %s, and keeps it for the next visit', async (_name, arrange) => {
     arrange();
     store.commit('PATCH_USER', { suporte: deletion });
@@ -338,7 +338,7 @@ describe('store request form', () => {
   it.each([
     ['fails before the buffer is emptied', () => mockControl.fail('POST /formulario', 500), 0],
     ['fails after the buffer was emptied', () => mockControl.fail('POST /formulario', 500), 200],
-    ['is refused', () => mockControl.fail('POST /formulario', 200, { success: false }), 200],
+    ['is refused', () => mockControl.answer('POST /formulario', { success: false }), 200],
   ])('offers the form again with the typed text when sending %s', async (_name, arrange, elapsed) => {
     store.commit('PATCH_USER', { geolocation: { codigo_loja: '0101', loja: 'Velmora Taquaral' } });
     const c = await loaded();
