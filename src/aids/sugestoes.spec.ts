@@ -6,6 +6,7 @@ import type { BasketLine } from '../core/types';
 import { manualClock } from '../test/manualClock';
 import { recordRequests } from '../test/requests';
 import { createSugestoes, type Sugestoes, type SugestoesDeps } from './sugestoes';
+import { deferred } from '../test/deferred';
 
 let time: ReturnType<typeof manualClock>;
 let store: AppStore;
@@ -21,12 +22,6 @@ afterEach(() => screen?.dispose());
 function open(over: Partial<SugestoesDeps> = {}): Sugestoes {
   screen = createSugestoes({ store, router: { back: vi.fn() }, ...over });
   return screen;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
 }
 
 describe('handed-over products', () => {
