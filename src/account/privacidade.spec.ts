@@ -9,6 +9,7 @@ import { partHost } from '../test/parts';
 import { recordRequests } from '../test/requests';
 import { createPrivacy, isPreferencesMode, POLICIES, type Privacy } from './privacidade';
 import Privacidade from './Privacidade.vue';
+import { networkQuiet } from '../test/network';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -148,7 +149,7 @@ describe('privacy preferences', () => {
     arrange();
     const p = createPrivacy({ preferencesMode: true });
     p.start();
-    await new Promise((r) => setTimeout(r, 30));
+    await networkQuiet();
     expect(p.state.isLoading).toBe(true);
     expect(p.state.preferencias).toEqual([]);
   });
@@ -181,7 +182,7 @@ describe('privacy screen', () => {
     toggle.checked = true;
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true, value: 'on' } }));
     await vi.waitFor(() => expect(wrapper.find('ion-spinner').exists()).toBe(false));
-    await new Promise((r) => setTimeout(r, 50));
+    await networkQuiet();
     seen.stop();
     expect(seen.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ campo: 'whatsapp_ofertas', valor: true }]);
     expect((wrapper.findAll('ion-toggle')[1].element as HTMLIonToggleElement).checked).toBe(true);

@@ -7,6 +7,7 @@ import type { BasketLine } from '../core/types';
 import { recordRequests, type SeenRequest } from '../test/requests';
 import { createCategoria, type CategoryLevel } from './categoria';
 import type { CategoryChild } from './types';
+import { networkQuiet } from '../test/network';
 
 let seen: SeenRequest[] & { stop(): void };
 afterEach(() => seen?.stop());
@@ -75,7 +76,7 @@ describe('category and pre-category screens', () => {
     const { c } = setup('Categoria', 'EC03');
     c.start();
     await vi.waitFor(() => expect(seen).toHaveLength(1));
-    await delay(30);
+    await networkQuiet();
     expect(c.state.complete).toBe(completes);
     expect(c.state.categorias).toHaveLength(3);
     expect(c.state.categorias[0].loading).toBe(true);
@@ -90,7 +91,7 @@ describe('category and pre-category screens', () => {
   ] as const)('%s opened with code %j (coming from %s) goes %s without a request', async (level, code, back, where) => {
     const { c, router } = setup(level, code, back);
     c.start();
-    await delay(20);
+    await networkQuiet();
     expect(seen).toHaveLength(0);
     if (where === 'back') expect(router.back).toHaveBeenCalledOnce();
     else expect(router.replace).toHaveBeenCalledWith('/mercado');
@@ -126,7 +127,7 @@ describe('category and pre-category screens', () => {
     const { c } = setup('Categoria', 'EC01');
     c.start();
     c.dispose();
-    await delay(60);
+    await networkQuiet();
     expect(c.state.complete).toBe(false);
     expect(c.state.categorias).toHaveLength(3);
   });

@@ -8,6 +8,7 @@ import { recordRequests, type SeenRequest } from '../test/requests';
 import { bannerAction, getIconeCat, onlyCategoria, onlySubBanner, onlyTopBanner, verMaisRoute } from './categories';
 import { createMercado, MAX_RETRIES, RETRY_MS } from './mercado';
 import type { BannerRecord, CategoryRecord } from './types';
+import { networkQuiet } from '../test/network';
 
 const API = '*/api';
 const location: LocationRecord = { cep: '13025-151', endereco: 'Rua Maria Monteiro, 500', entrega: true, codigo_loja: '0102', loja: 'Cambuí' };
@@ -76,7 +77,7 @@ describe('load sequence', () => {
     expect(m.state.categorias[0].produtos?.every((p) => p?.name === '' && p.price === 0)).toBe(true);
     expect(onlySubBanner(m.state.banners)).toHaveLength(1); // the blank placeholder banner
     await m.getEnderecos();
-    await delay(20);
+    await networkQuiet();
     expect(seen).toHaveLength(0);
     expect(m.state.categorias).toHaveLength(5);
     expect(m.state.banners).toEqual(stored);
@@ -101,7 +102,7 @@ describe('load sequence', () => {
     server.use(http.get(`${API}/mercado`, () => HttpResponse.json({ success: false, categorias: cats(2) })));
     const { m } = await setup();
     await m.getEnderecos();
-    await delay(30);
+    await networkQuiet();
     expect(m.state.categorias).toHaveLength(5);
     expect(seen).toHaveLength(1);
   });
@@ -180,7 +181,7 @@ describe('staged strips', () => {
     await m.getEnderecos();
     await vi.waitFor(() => expect(m.state.categorias[0].produtos?.[0]?.name).toBe('de 0401'));
     release();
-    await delay(30);
+    await networkQuiet();
     expect(m.state.categorias[0].name).toBe('Loja 0401');
     expect(m.state.categorias[0].produtos?.map((p) => p?.name)).toEqual(['de 0401']);
   });

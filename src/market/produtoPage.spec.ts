@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../mock/node';
 import { mockControl } from '../../mock/control';
 import { createAppStore } from '../core/store';
 import type { BasketLine } from '../core/types';
 import { recordRequests, type SeenRequest } from '../test/requests';
 import { createProdutoPage } from './produtoPage';
+import { networkQuiet } from '../test/network';
 
 let seen: SeenRequest[] & { stop(): void };
 afterEach(() => seen?.stop());
@@ -42,7 +43,7 @@ describe('product page by code', () => {
     const { pp } = setup('V1');
     pp.start();
     await vi.waitFor(() => expect(seen).toHaveLength(1));
-    await delay(30);
+    await networkQuiet();
     expect(pp.state.produtos.every((p) => p.name === '' && p.loading)).toBe(true);
   });
 
@@ -59,7 +60,7 @@ describe('product page by code', () => {
   it.each([[''], [undefined]])('without a code (%j) goes straight back without a request', async (id) => {
     const { pp, router } = setup(id);
     pp.start();
-    await delay(20);
+    await networkQuiet();
     expect(router.back).toHaveBeenCalledOnce();
     expect(seen).toHaveLength(0);
   });

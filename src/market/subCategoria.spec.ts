@@ -5,6 +5,7 @@ import { createAppStore } from '../core/store';
 import type { BasketLine } from '../core/types';
 import { recordRequests, type SeenRequest } from '../test/requests';
 import { createSubCategoria } from './subCategoria';
+import { networkQuiet } from '../test/network';
 
 let seen: SeenRequest[] & { stop(): void };
 afterEach(() => seen?.stop());
@@ -76,7 +77,7 @@ describe('sub-category product list', () => {
   ])('opened with code %j (coming from %s) goes %s without a request', async (code, back, where) => {
     const { sc, router } = setup(code, back);
     sc.start();
-    await delay(20);
+    await networkQuiet();
     expect(seen).toHaveLength(0);
     if (where === 'back') expect(router.back).toHaveBeenCalledOnce();
     else expect(router.replace).toHaveBeenCalledWith('/mercado');

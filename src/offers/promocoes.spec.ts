@@ -7,6 +7,7 @@ import { createAppStore } from '../core/store';
 import type { OfferRecord } from '../core/types';
 import { recordRequests } from '../test/requests';
 import { feedPixelAddress, filterOfertas, pixelQuery, createPromocoes } from './promocoes';
+import { networkQuiet } from '../test/network';
 
 const PIXEL = { url: 'https://pixel.example.com.br', retailerId: '77' };
 
@@ -88,7 +89,7 @@ describe('activating', () => {
     const seen = recordRequests();
     p.activeAll();
     p.putOfertas(offer(0, 'sem id', undefined, { idoferta: '' }));
-    await delay(20);
+    await networkQuiet();
     seen.stop();
     expect(seen).toHaveLength(0);
     expect(p.state.isOpenLoading).toBe(false);
@@ -133,7 +134,7 @@ describe('activating', () => {
     mockControl.slow('PUT /oferta', 30);
     p.putOfertas(p.state.ofertas[0]);
     p.dispose();
-    await delay(80);
+    await networkQuiet();
     expect(p.state.ofertas[0].ativado ?? false).toBe(false);
   });
 

@@ -21,6 +21,7 @@ import {
   type SupportChat,
 } from './suporte';
 import Suporte from './Suporte.vue';
+import { networkQuiet } from '../test/network';
 
 type Sent = { method: string; path: string; body: unknown };
 
@@ -62,7 +63,7 @@ const requests = (method: string, path: string) => sent.filter((r) => r.method =
 const texts = (c: SupportChat) => c.state.chats.map((e) => [e.tipo, e.mensagem]);
 
 /** Lets the replies under way arrive. */
-const settle = () => new Promise((r) => setTimeout(r, 30));
+const settle = () => networkQuiet();
 
 async function loaded(): Promise<SupportChat> {
   const c = newChat();
@@ -199,7 +200,7 @@ describe('assistant chat and its poll', () => {
     c.chatOpcao(opt, entry);
     c.dispose();
     await vi.waitFor(() => expect(requests('POST', '/notifications')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 120));
+    await networkQuiet();
     expect(time.intervals()).toBe(0);
     expect(c.state.chatGpt).toBe(false);
   });

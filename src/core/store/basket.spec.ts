@@ -9,6 +9,7 @@ import { mockControl } from '../../../mock/control';
 import { db, quantityOf } from '../../../mock/db';
 import { productByCode } from '../../../mock/data/products';
 import { createCart, markThrough } from '../cart';
+import { networkQuiet } from '../../test/network';
 
 type Outcome = 'success' | 'refused -1' | 'refused -2' | 'other' | 'failure' | 'malformed' | 'no reply' | 'success without lines';
 
@@ -178,7 +179,7 @@ describe('basket writes', () => {
     const minus = store.dispatch('addMinusCart', { id: 1, name: 'Café', qtd: 2 });
     const add = store.dispatch('addToCart', { id: 1, name: 'Café', qtd: 3 });
     await vi.waitUntil(() => sent.length === 1);
-    await new Promise((r) => setTimeout(r, 20));
+    await networkQuiet({ held: 1 });
     expect(sent).toEqual(['update']);
     fail();
     await Promise.all([minus, add]);
