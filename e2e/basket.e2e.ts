@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Request } from 'playwright-core';
-import { addFromMarket, atMarket, footerCount, footerTotal, launch, open, openRoute, phone, recordApi, screenshot, settled, squash } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { addFromMarket, apiPath, atMarket, footerCount, footerTotal, open, openRoute, phone, recordApi, screenshot, settled, squash, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
-const pathOf = (r: Request) => new URL(r.url()).pathname;
 
 const subtotal = (page: Page) => page.locator('.subtotal-value').textContent().then((t) => squash(t));
 const forwardDisabled = (page: Page) => page.locator('.forward').evaluate((el) => (el as HTMLIonButtonElement).disabled);
@@ -18,7 +11,7 @@ const lineOf = (page: Page, name: string) => page.locator('.line', { hasText: na
 
 describe('basket', () => {
   it('a signed-in shopper changes lines, applies and removes the coupon, saves a list and clears the basket', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await atMarket(page);
     await page.locator('.produto', { hasText: 'Feijão Carioca' }).first().waitFor();
@@ -49,7 +42,7 @@ describe('basket', () => {
     await lineOf(page, 'Óleo de Soja').getByRole('button', { name: 'Remover' }).click();
     await expect.poll(() => lineOf(page, 'Óleo de Soja').count(), { timeout: 5000 }).toBe(0);
     expect(await subtotal(page)).toBe('R$ 36,39');
-    await expect.poll(() => requests.filter((r) => pathOf(r) === '/api/carrinho/items').length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => requests.filter((r) => apiPath(r) === '/carrinho/items').length, { timeout: 5000 }).toBe(2);
 
     // the coupon
     const field = page.locator('.coupon-field input');
@@ -76,7 +69,7 @@ describe('basket', () => {
     await alert.locator('input').fill('Compras da semana');
     await alert.getByRole('button', { name: 'Salvar' }).click();
     await page.locator('ion-alert', { hasText: 'Pronto!' }).getByText('Você criou uma nova lista de compras!').waitFor();
-    const saved = requests.find((r) => pathOf(r) === '/api/carrinho/salvar');
+    const saved = requests.find((r) => apiPath(r) === '/carrinho/salvar');
     expect(saved?.postDataJSON()).toMatchObject({ customer_id: 1001, lista: { nome: 'Compras da semana' } });
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
@@ -119,7 +112,7 @@ describe('basket', () => {
   });
 
   it('a guest sees the guest dialog, nothing is loaded, and "Login" opens the sign-in screen', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await open(page, '/login');
     await page.getByText('Entrar como visitante').click();
@@ -128,7 +121,7 @@ describe('basket', () => {
     const alert = page.locator('ion-alert', { hasText: 'Convidado' });
     await alert.getByText('Para usar essa função você necessita estar logado').waitFor();
     await page.waitForTimeout(800);
-    expect(requests.filter((r) => pathOf(r).startsWith('/api/carrinho'))).toEqual([]);
+    expect(requests.filter((r) => apiPath(r).startsWith('/carrinho'))).toEqual([]);
     await alert.getByRole('button', { name: 'Voltar' }).click();
     await expect.poll(() => alert.count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/carrinho');

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { open, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
+import { apiPath, open, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 
 const browser = useBrowser();
 
-const pathOf = (r: Request) => new URL(r.url()).pathname;
-const offsetsOf = (requests: Request[], path: string) => requests.filter((r) => pathOf(r) === path).map((r) => r.postDataJSON()?.offset);
+const offsetsOf = (requests: Request[], path: string) => requests.filter((r) => apiPath(r) === path).map((r) => r.postDataJSON()?.offset);
 
 /** A guest past the chooser, delivering to a Campinas address: the market home of store 0102. */
 async function guestAtMarket(page: Page): Promise<void> {
@@ -66,7 +65,7 @@ describe('catalogue', () => {
     await expect.poll(() => cards.count()).toBe(20);
     await settled(page);
     await scrollToEnd(page, 'ion-content.subcategoria');
-    await expect.poll(() => offsetsOf(requests, '/api/subcategoria/EC010601')).toEqual([0, 10, 20]);
+    await expect.poll(() => offsetsOf(requests, '/subcategoria/EC010601')).toEqual([0, 10, 20]);
     await expect.poll(() => cards.count()).toBeGreaterThan(20);
     await settled(page);
     await screenshot(page, 'catalog-subcategoria-page3');
@@ -86,7 +85,7 @@ describe('catalogue', () => {
     await page.waitForURL('**/pesquisar');
     const found = page.locator('ion-content.pesquisar .produto .name');
     await found.first().waitFor();
-    expect(requests.map(pathOf)).toContain('/api/produtos/sugestoes/procurar/biscoito%20recheado');
+    expect(requests.map(apiPath)).toContain('/produtos/sugestoes/procurar/biscoito%20recheado');
     const names = await found.allTextContents();
     expect(names.length).toBeGreaterThan(3);
     expect(names.every((n) => /Biscoito Recheado/.test(n))).toBe(true);
@@ -122,12 +121,12 @@ describe('catalogue', () => {
     await page.waitForURL('**/produto/V1004');
     const card = page.locator('ion-content.produto-page .produto', { hasText: 'Café Torrado e Moído Pilão 500g' });
     await card.waitFor();
-    expect(requests.map(pathOf)).toContain('/api/produto/ean/V1004');
+    expect(requests.map(apiPath)).toContain('/produto/ean/V1004');
     const shortcut = page.getByRole('button', { name: 'Carrinho' });
     await expect.poll(async () => (await shortcut.locator('ion-badge').textContent())?.trim()).toBe('0');
     await card.getByRole('button', { name: 'Adicionar ao carrinho' }).click();
     await card.locator('.stepper').waitFor();
-    await page.waitForRequest((r) => pathOf(r) === '/api/carrinho/add');
+    await page.waitForRequest((r) => apiPath(r) === '/carrinho/add');
     await expect.poll(async () => (await shortcut.locator('ion-badge').textContent())?.trim()).toBe('1');
     await settled(page);
     await screenshot(page, 'catalog-produto');
@@ -141,7 +140,7 @@ describe('catalogue', () => {
     await page.waitForURL('**/ofertas/semana');
     const offers = page.locator('ion-content.ofertas .produto .name');
     await expect.poll(() => offers.count()).toBe(4);
-    const ids = requests.find((r) => pathOf(r) === '/api/produtos/ofertas/lista/ids');
+    const ids = requests.find((r) => apiPath(r) === '/produtos/ofertas/lista/ids');
     expect(ids?.postDataJSON()).toEqual({ ids: '1004,1023,2006,3005' });
     // the product put into the basket on the product page shows its quantity here too
     await page.locator('ion-content.ofertas .produto', { hasText: 'Café Torrado' }).locator('.stepper').waitFor();

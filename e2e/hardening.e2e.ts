@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { addFromMarket, atMarket, enterCpf, open, openRoute, phone, recordApi, screenshot, settled, signIn, squash, useBrowser, wizardStep } from './browser';
+import { addFromMarket, apiPath, atMarket, enterCpf, open, openRoute, phone, recordApi, screenshot, settled, signIn, squash, useBrowser, wizardStep } from './browser';
 import { demoAccount, DEMO_PHONE_CODE, unregisteredCpf } from '../mock/account';
 
 // Faults of the demo back end the way a phone meets them, the page's security policy, and the
@@ -8,7 +8,6 @@ import { demoAccount, DEMO_PHONE_CODE, unregisteredCpf } from '../mock/account';
 
 const browser = useBrowser();
 
-const pathOf = (r: Request) => new URL(r.url()).pathname;
 
 /**
  * A phone page that records policy violations and page errors from its first script on.
@@ -39,15 +38,15 @@ async function watched(): Promise<{ context: BrowserContext; page: Page; errors:
 
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations?: string[] }).__violations ?? []);
 
-type Control = 'fail' | 'malformed' | 'networkError' | 'slow';
+type Control = 'fail' | 'answer' | 'malformed' | 'networkError' | 'slow';
 type Fault = [name: string, how: Control, args: unknown[]];
 // Each fault as the demo back end's control makes it, once, on the endpoint named at run time.
 const faults: Fault[] = [
   ['500', 'fail', [500, undefined, 1]],
   ['404 with a body', 'fail', [404, { success: false, error: 'não encontrado' }, 1]],
   ['400 without a body', 'fail', [400, '', 1]],
-  ['an HTML body', 'fail', [200, '<html><body>erro</body></html>', 1]],
-  ['wrong types', 'fail', [200, { success: 'sim', product_items: 'x', token: 7, info: 'x', lojas: 3 }, 1]],
+  ['an HTML body', 'answer', ['<html><body>erro</body></html>', 1]],
+  ['wrong types', 'answer', [{ success: 'sim', product_items: 'x', token: 7, info: 'x', lojas: 3 }, 1]],
   ['an unreadable body', 'malformed', [1]],
   ['a network error', 'networkError', [1]],
 ];
@@ -198,7 +197,7 @@ describe('fault matrix', () => {
     await location.getByText('Veja se atendemos o seu endereço!').waitFor();
     await steer(page, 'GET /endereco/*', how, args);
     const field = location.locator('ion-input.lookup input');
-    const lookup = page.waitForRequest((r) => pathOf(r).startsWith('/api/endereco/') && r.method() === 'GET');
+    const lookup = page.waitForRequest((r) => apiPath(r).startsWith('/endereco/') && r.method() === 'GET');
     await field.fill('Rua Maria Monteiro');
     // the faulted reply has come in (a failed one resolves to null) and the sheet has taken it
     await (await lookup).response();
@@ -211,7 +210,7 @@ describe('fault matrix', () => {
   it.each(faults)('support chat answered with %s: no page error, and the typed message stays', async (_name, how, args) => {
     const { context, page, errors, quiet } = await watched();
     await signIn(page);
-    const chats = page.waitForRequest((r) => pathOf(r) === '/api/notifications' && r.method() === 'GET');
+    const chats = page.waitForRequest((r) => apiPath(r) === '/notifications' && r.method() === 'GET');
     await steer(page, 'GET /notifications', how, args);
     await openRoute(page, '/suporte');
     await (await chats).response();
@@ -293,9 +292,9 @@ describe('sign-out races', () => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { dispatch(a: string): unknown } } } } }).__vue_app__;
       void app.config.globalProperties.$store.dispatch('ping');
     });
-    await page.waitForRequest((r) => pathOf(r) === '/api/carrinho/update', { timeout: 5000 });
+    await page.waitForRequest((r) => apiPath(r) === '/carrinho/update', { timeout: 5000 });
     await openRoute(page, '/perfil');
-    await page.waitForRequest((r) => pathOf(r) === '/api/user/me' && r.method() === 'GET');
+    await page.waitForRequest((r) => apiPath(r) === '/user/me' && r.method() === 'GET');
 
     const signedOutAt = seen.length;
     await openRoute(page, '/logout');

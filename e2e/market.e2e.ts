@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
-import { open, openRoute, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import { apiPath, open, openRoute, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 
 const browser = useBrowser();
 
-const pathOf = (r: Request) => new URL(r.url()).pathname;
 const sheet = (page: Page, name: string) => page.locator(`ion-modal.${name}`);
 
 async function enterAsGuest(page: Page): Promise<void> {
@@ -31,11 +30,11 @@ describe('market', () => {
     await location.getByText('Veja se atendemos o seu endereço!').waitFor();
     await settled(page);
     await screenshot(page, 'market-chooser-new-address');
-    expect(requests.filter((r) => pathOf(r).startsWith('/api/mercado'))).toEqual([]);
+    expect(requests.filter((r) => apiPath(r).startsWith('/mercado'))).toEqual([]);
 
     await location.locator('ion-input.lookup input').fill('Rua Maria Monteiro');
     await location.getByText('Endereços encontrados').waitFor({ timeout: 5000 });
-    expect(requests.map(pathOf)).toContain('/api/endereco/Rua%20Maria%20Monteiro%20Campinas');
+    expect(requests.map(apiPath)).toContain('/endereco/Rua%20Maria%20Monteiro%20Campinas');
     await screenshot(page, 'market-chooser-results');
     await location.getByText('Rua Maria Monteiro', { exact: true }).click();
 
@@ -55,9 +54,9 @@ describe('market', () => {
     // a guest's choice is complete at once: the header and the catalogue follow the new store
     await page.locator('.chooser-text', { hasText: 'Rua Maria Monteiro, 500 - Cambuí, Campinas' }).waitFor();
     await expect.poll(() => location.isVisible()).toBe(false);
-    expect(requests.map(pathOf)).not.toContain('/api/user/enderecos/novo');
+    expect(requests.map(apiPath)).not.toContain('/user/enderecos/novo');
     await page.locator('.strip-title', { hasText: 'Mercearia' }).waitFor();
-    const mercado = requests.find((r) => pathOf(r) === '/api/mercado');
+    const mercado = requests.find((r) => apiPath(r) === '/mercado');
     expect((await mercado!.allHeaders()).store).toBe('0102');
     await page.locator('.produto .name', { hasText: 'Arroz Branco Tipo 1 Velmora 5kg' }).first().waitFor();
     await settled(page);
@@ -93,7 +92,7 @@ describe('market', () => {
     await page.locator('.chooser-text', { hasText: 'Velmora Vila Ema' }).waitFor();
     await expect.poll(() => pickup.isVisible()).toBe(false);
     await page.locator('.strip-title', { hasText: 'Mercearia' }).waitFor();
-    const stores = await Promise.all(requests.filter((r) => pathOf(r) === '/api/mercado').map(async (r) => (await r.allHeaders()).store));
+    const stores = await Promise.all(requests.filter((r) => apiPath(r) === '/mercado').map(async (r) => (await r.allHeaders()).store));
     expect(stores.at(-1)).toBe('0402');
     await context.close();
   });
@@ -107,7 +106,7 @@ describe('market', () => {
     const location = sheet(page, 'chooser-location-sheet');
     await location.getByText('Usar minha localização atual').click();
     await location.getByText('Rua XV de Novembro', { exact: true }).click();
-    expect(requests.map(pathOf)).toContain('/api/localizacao/-23.5016,-47.4533');
+    expect(requests.map(apiPath)).toContain('/localizacao/-23.5016,-47.4533');
     await settled(page);
     await sheet(page, 'chooser-confirm-sheet').getByRole('button', { name: 'Entregar em Casa' }).click();
     await page.locator('.chooser-text', { hasText: 'Rua XV de Novembro - Centro, Sorocaba' }).waitFor();
@@ -127,8 +126,8 @@ describe('market', () => {
     await screenshot(page, 'market-chooser-saved');
     await location.getByRole('button', { name: 'Continuar' }).click();
     await page.locator('.chooser-text', { hasText: 'Rua Maria Monteiro, 500' }).waitFor();
-    expect(requests.map(pathOf)).toContain('/api/endereco/13025-151');
-    const saved = requests.find((r) => pathOf(r) === '/api/user/enderecos/novo');
+    expect(requests.map(apiPath)).toContain('/endereco/13025-151');
+    const saved = requests.find((r) => apiPath(r) === '/user/enderecos/novo');
     expect(saved?.postDataJSON()).toMatchObject({ novo: { codigo_loja: '0102', identificacao: 'Casa' } });
 
     const card = page.locator('.produto', { hasText: 'Feijão Carioca' }).first();
@@ -139,7 +138,7 @@ describe('market', () => {
     await card.getByRole('button', { name: 'Adicionar ao carrinho' }).click();
     const tapped = Date.now();
     await card.locator('.stepper').waitFor({ timeout: 300 });
-    const add = await page.waitForRequest((r) => pathOf(r) === '/api/carrinho/add');
+    const add = await page.waitForRequest((r) => apiPath(r) === '/carrinho/add');
     const after = Date.now() - tapped;
     expect(after).toBeGreaterThan(800);
     expect(after).toBeLessThan(1600);

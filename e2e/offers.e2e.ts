@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
+import { apiPath, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 
 const browser = useBrowser();
 
-const pathOf = (r: Request) => new URL(r.url()).pathname;
-const puts = (requests: Request[]) => requests.filter((r) => r.method() === 'PUT' && pathOf(r) === '/api/oferta').map((r) => r.postDataJSON()?.id);
+const puts = (requests: Request[]) => requests.filter((r) => r.method() === 'PUT' && apiPath(r) === '/oferta').map((r) => r.postDataJSON()?.id);
 
 /** Opens a route inside the running app (the session lives in the page). */
 async function route(page: Page, path: string): Promise<void> {
@@ -23,7 +22,7 @@ describe('offer screens', () => {
   it('the shopper activates one discount, then all of them with a search typed; the tracking picture loads once', async () => {
     const { context, page } = await phone(browser());
     const pixels: string[] = [];
-    page.on('request', (r) => void (pathOf(r) === '/feed.gif' && pixels.push(r.url())));
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/feed.gif' && pixels.push(r.url())));
     await signIn(page);
     const requests = recordApi(page);
     await slowOnce(page, 'POST /oferta');
@@ -89,7 +88,7 @@ describe('offer screens', () => {
     const sheet = page.locator('ion-modal.produto-modal');
     await sheet.getByRole('button', { name: 'Mais' }).click();
     await sheet.getByRole('button', { name: 'Adicionar' }).click();
-    await expect.poll(() => requests.some((r) => pathOf(r).startsWith('/api/carrinho/'))).toBe(true);
+    await expect.poll(() => requests.some((r) => apiPath(r).startsWith('/carrinho/'))).toBe(true);
     await expect.poll(() => page.locator('.footer-menu .count').innerText()).toBe('1');
     await settled(page);
     await screenshot(page, 'offers-dasemana');

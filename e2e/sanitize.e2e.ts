@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { build, type Rolldown } from 'vite';
-import type { Browser, Page } from 'playwright-core';
-import { launch } from './browser';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './browser';
 
 // The sanitiser runs against Chromium's own parser: happy-dom's DOM differs from a browser's
 // in ways DOMPurify depends on, so a unit test there would not show what the shopper gets.
 
-let browser: Browser;
+const browser = useBrowser();
 let page: Page;
 
 async function sanitiserBundle(): Promise<string> {
@@ -24,13 +24,9 @@ async function sanitiserBundle(): Promise<string> {
 
 beforeAll(async () => {
   const code = await sanitiserBundle();
-  browser = await launch();
-  page = await browser.newPage();
+  page = await browser().newPage();
   await page.setContent('<!doctype html><html><body></body></html>');
   await page.addScriptTag({ content: code });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const sanitize = (html: string) => page.evaluate((h) => (window as unknown as { Sanitiser: { sanitize(h: string): string } }).Sanitiser.sanitize(h), html);

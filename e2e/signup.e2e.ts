@@ -74,7 +74,7 @@ describe('registration', () => {
     await wizardStep(page, 5);
     await screenshot(page, 'signup-5-accept-empty');
     await page.evaluate(() =>
-      window.__velmoraMock!.control.fail('GET /politica/privacidade', 200, {
+      window.__velmoraMock!.control.answer('GET /politica/privacidade', {
         termo: {
           texto:
             '<h3>Política de Privacidade</h3><p onclick="window.__hit = 1">Seus dados <b>protegidos</b>.</p>' +

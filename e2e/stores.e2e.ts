@@ -169,7 +169,7 @@ describe('messages and support chat', () => {
     await signIn(page);
     await closePushBanner(page);
     await page.evaluate(() => {
-      window.__velmoraMock!.control.fail('GET /notifications', 200, {
+      window.__velmoraMock!.control.answer('GET /notifications', {
         success: true,
         chats: [
           {

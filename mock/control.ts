@@ -21,6 +21,10 @@ export const mockControl = {
   fail(endpoint: string, status: number, body?: unknown, times = Infinity) {
     rules.set(endpoint, { behaviour: { kind: 'status', status, body }, times });
   },
+  /** Answers 200 with this body in place of the demo's own reply (a refusal, a reply missing a field …). */
+  answer(endpoint: string, body: unknown, times = Infinity) {
+    mockControl.fail(endpoint, 200, body, times);
+  },
   slow(endpoint: string, ms: number, times = Infinity) {
     rules.set(endpoint, { behaviour: { kind: 'slow', ms }, times });
   },

@@ -31,13 +31,17 @@ export interface ValidateCpfReply {
   success?: boolean;
 }
 
-/** POST /user/validate: a phone code request, or the check of a typed code. */
+/**
+ * POST /user/validate: a phone code request or the check of a typed code, from the
+ * registration and from the completion of a sign-in alike.
+ */
 export interface UserValidateReply {
   success?: boolean;
   /** Identifies the code request; sent back with the code. */
   uuid?: string;
-  /** The back end needs no code from the customer. */
+  /** The back end needs no code from the customer; the completion then finds it in `pincode`. */
   ignore_validation?: boolean;
+  pincode?: string | number | (string | number)[];
   /** The text the code step shows. */
   msg_celular?: string;
   /** A text to show after a code check. */
@@ -62,6 +66,8 @@ export interface PolicyReply {
   [key: string]: unknown;
 }
 
+/** Asks for a code to confirm the mobile number, or checks the typed one. */
+/** Asks for a code to confirm the mobile number, or checks the typed one. */
 export const postUserValidate = (body: object) => rest.post<UserValidateReply>('/user/validate', body);
 
 export const postUserNew = (body: object) => rest.post<RegistrationReply>('/user/new', body);
@@ -102,14 +108,6 @@ export interface LostPasswordReply extends CodeRefusal {
   login?: boolean;
 }
 
-export interface ValidateReply {
-  success?: boolean;
-  uuid?: string;
-  /** true: the back end needs no code from the customer, and sends it in `pincode`. */
-  ignore_validation?: boolean;
-  pincode?: string | number | (string | number)[];
-}
-
 export interface PatchMeReply {
   success?: boolean;
   erro?: string;
@@ -146,9 +144,6 @@ export const postFacebook = (body: { token: string }) => rest.post<SignInReply>(
 export const postGoogle = (body: { info: unknown; token: string }) => rest.post<SignInReply>('/user/google', body);
 export const postApple = (body: { info: unknown; token: unknown }) => rest.post<SignInReply>('/user/apple', body);
 
-/** Asks for a code to confirm the mobile number. */
-export const postValidate = (body: CompletionBody) => rest.post<ValidateReply>('/user/validate', body);
-
 export const patchMe = (body: CompletionBody) => rest.patch<PatchMeReply>('/user/me', body);
 
 /** Hands the push registration token to the back end; its reply is not read. */
@@ -164,7 +159,7 @@ export const accountApi = {
   postFacebook,
   postGoogle,
   postApple,
-  postValidate,
+  postUserValidate,
   patchMe,
   postPush,
 };

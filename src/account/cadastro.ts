@@ -175,6 +175,7 @@ export function createCadastro(deps: CadastroDeps) {
 
   // ----- moving between the steps -----
 
+  // toEnd and toStart are the screen's own names for the next and the previous step.
   async function toEnd(): Promise<void> {
     form.cpf = deps.router.cpf() ?? '';
     const step = state.step;
@@ -290,6 +291,10 @@ export function createCadastro(deps: CadastroDeps) {
 
   // ----- sending the registration -----
 
+  // A new account signs in here on purpose, not through processLogin: it saves the e-mail and
+  // password only, fills the user and the basket and sends the token from now on; it sets no
+  // `loja`, switches no base address, starts no push registration, opens no completion sheet
+  // and always goes home.
   function signIn(reply: Record<string, unknown>): void {
     // Not waited for: a failed write only costs the automatic sign-in of the next start.
     void deps.saveLogin({ email: form.email, password: form.password }).catch(() => undefined);

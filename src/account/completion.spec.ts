@@ -49,7 +49,7 @@ describe('profile completion', () => {
 
     f.login.setCelular('(11)9 8765-4321', '11987654321');
     await f.login.callValidacao();
-    expect(body(f.api.postValidate.mock.calls[0][0])).toMatchObject({ celular: '(11)9 8765-4321', celular_v: '11987654321' });
+    expect(body(f.api.postUserValidate.mock.calls[0][0])).toMatchObject({ celular: '(11)9 8765-4321', celular_v: '11987654321' });
     expect(f.state.cadastro).toMatchObject({ pin: true, uuid: 'val-1' });
     expect(f.state.isOpenLoading).toBe(false);
 
@@ -84,7 +84,7 @@ describe('profile completion', () => {
     f.login.setCelular('(11)9 8765-4321', '11987654321');
     await f.login.callValidacao();
     await f.login.updateNovosDados();
-    for (const call of [f.api.postValidate.mock.calls[0][0], f.api.patchMe.mock.calls[0][0]]) {
+    for (const call of [f.api.postUserValidate.mock.calls[0][0], f.api.patchMe.mock.calls[0][0]]) {
       expect(body(call)).not.toHaveProperty('password');
       expect(body(call)).not.toHaveProperty('password_conf');
     }
@@ -97,7 +97,7 @@ describe('profile completion', () => {
   ])('ignore_validation with the code as %s sends the completion at once', async (_case, pincode, pins) => {
     const f = signedInWith({ needcelular: true });
     f.login.setCelular('(11)9 8765-4321', '11987654321');
-    f.api.postValidate.mockResolvedValueOnce({ success: true, uuid: 'val-9', ignore_validation: true, pincode });
+    f.api.postUserValidate.mockResolvedValueOnce({ success: true, uuid: 'val-9', ignore_validation: true, pincode });
     await f.login.callValidacao();
     expect(f.api.patchMe).toHaveBeenCalledTimes(1);
     expect(body(f.api.patchMe.mock.calls[0][0])).toMatchObject({ uuid: 'val-9', pin: false, pincode: pins });
@@ -108,11 +108,11 @@ describe('profile completion', () => {
   it('asks nothing without a number, and keeps the number state when the request fails', async () => {
     const f = signedInWith({ needcelular: true });
     await f.login.callValidacao();
-    expect(f.api.postValidate).not.toHaveBeenCalled();
+    expect(f.api.postUserValidate).not.toHaveBeenCalled();
     expect(f.state.isOpenLoading).toBe(false);
 
     f.login.setCelular('(11)9 8765-4321', '11987654321');
-    f.api.postValidate.mockRejectedValueOnce(offline());
+    f.api.postUserValidate.mockRejectedValueOnce(offline());
     await f.login.callValidacao();
     expect(f.state).toMatchObject({ isOpenLoading: false, capturaCELULAR: true });
     expect(f.state.cadastro.pin).toBe(false);
@@ -136,7 +136,7 @@ describe('profile completion', () => {
 
     // a new code can be asked for, with a new wait
     await f.login.callValidacao();
-    expect(f.api.postValidate).toHaveBeenCalledTimes(2);
+    expect(f.api.postUserValidate).toHaveBeenCalledTimes(2);
     expect(f.state.pinSeconds).toBe(60);
   });
 

@@ -1,6 +1,6 @@
 import { isRecord, isSuccess } from '../lib/replies';
 import { countdown } from '../lib/countdown';
-import type { CompletionBody, PatchMeReply, ValidateReply } from './api';
+import type { CompletionBody, PatchMeReply, UserValidateReply } from './api';
 import type { CompletionRecord, FlowContext } from './loginTypes';
 
 /** How long the phone sheet waits before a new code can be asked for. */
@@ -40,9 +40,9 @@ export function createCompletion(ctx: FlowContext) {
     if (!state.cadastro.celular) return;
     state.isOpenLoading = true;
     state.cadastro.pincode = { ...state.pincode };
-    let reply: ValidateReply;
+    let reply: UserValidateReply;
     try {
-      reply = await deps.api.postValidate(completionBody(state.cadastro));
+      reply = await deps.api.postUserValidate(completionBody(state.cadastro));
     } catch {
       if (!ctx.left()) state.isOpenLoading = false;
       return;

@@ -152,6 +152,8 @@ export function createLogin(deps: LoginDeps) {
     void deps.router.push('/bemvindo');
   }
 
+  // The screen's own name; it opens nothing (the screen is /login already): it closes the
+  // overlay and drops `next`.
   function goto(): void {
     state.isOpenLoading = false;
     nextDropped = true;

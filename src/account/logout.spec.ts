@@ -9,6 +9,9 @@ import { buildRoutes, routeTable } from '../core/routes';
 import { emptySavedLogin, readSavedLogin, writeSavedLogin } from '../core/savedLogin';
 import { kvStore } from '../platform/kvstore';
 import { recordRequests } from '../test/requests';
+import { manualClock } from '../test/manualClock';
+import { networkQuiet } from '../test/network';
+import { setClock } from '../lib/clock';
 import { demoAccount } from '../../mock/account';
 import { mockControl } from '../../mock/control';
 import { products } from '../../mock/data/products';
@@ -154,6 +157,9 @@ describe('sign-out', () => {
   });
 
   it('ends the session for the keep-alive, basket write and profile reply still under way', async () => {
+    // the basket queue's own wait runs on a clock the test moves; the requests on real time
+    const time = manualClock();
+    setClock(time.clock);
     const queue = new CartQueue();
     const store = createAppStore(queue, () => undefined);
     store.commit('PATCH_USER', { id: 1001, isAuthenticated: true, isBemvindo: false });
@@ -178,7 +184,9 @@ describe('sign-out', () => {
     const before = seen.length;
     await Promise.all([ping, write]);
     expect(await profile).toBe('cancelled');
-    await new Promise((r) => setTimeout(r, 1300));
+    // past the queue's wait: the dropped change would go now
+    time.advance(1300);
+    await networkQuiet();
     seen.stop();
 
     expect(rest.header('Authorization')).toBeUndefined();

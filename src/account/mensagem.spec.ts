@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
@@ -40,9 +40,7 @@ describe('the message screen', () => {
     const { wrapper, router } = await mountAt('/mensagem');
     expect(wrapper.find('.message-text').text()).toBe('');
     await wrapper.find('.message-ok').trigger('click');
-    await new Promise((r) => setTimeout(r, 20));
-    await flushPromises();
-    expect(router.currentRoute.value.path).toBe('/antes');
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/antes'));
     wrapper.unmount();
   });
 });

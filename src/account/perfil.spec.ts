@@ -86,8 +86,8 @@ describe('profile load', () => {
   });
 
   it.each([
-    ['a reply without success', () => mockControl.fail('GET /user/me', 200, { success: false }), false],
-    ['a reply without a record', () => mockControl.fail('GET /user/me', 200, { success: true }), false],
+    ['a reply without success', () => mockControl.answer('GET /user/me', { success: false }), false],
+    ['a reply without a record', () => mockControl.answer('GET /user/me', { success: true }), false],
     ['an error status', () => mockControl.fail('GET /user/me', 500), true],
     ['no reply', () => server.use(api('get', '/user/me', () => HttpResponse.error())), true],
   ])('%s keeps the initial form', async (_name, arrange, spinning) => {

@@ -9,6 +9,7 @@ import { partHost } from '../test/parts';
 import { recordRequests } from '../test/requests';
 import { createPrivacy, isPreferencesMode, POLICIES, type Privacy } from './privacidade';
 import Privacidade from './Privacidade.vue';
+import { networkQuiet } from '../test/network';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -119,7 +120,7 @@ describe('privacy preferences', () => {
 
   it('the reply decides: one holding the old value puts the switch back', async () => {
     const p = await preferences();
-    mockControl.fail('POST /user/preferencias', 200, { preferencias: [{ campo: 'email_ofertas', opcao: 'E-mail', valor: true }] });
+    mockControl.answer('POST /user/preferencias', { preferencias: [{ campo: 'email_ofertas', opcao: 'E-mail', valor: true }] });
     await p.changePreferencia(p.state.preferencias[0], false);
     expect(shown(p)).toEqual([['email_ofertas', true]]);
   });
@@ -129,14 +130,14 @@ describe('privacy preferences', () => {
     ['with preferencias that is not a list', { preferencias: 'x' }],
   ])('a reply %s keeps the switches shown', async (_name, body) => {
     const p = await preferences();
-    mockControl.fail('POST /user/preferencias', 200, body);
+    mockControl.answer('POST /user/preferencias', body);
     await p.changePreferencia(p.state.preferencias[0], false);
     expect(shown(p)).toEqual(DEMO);
     expect(p.state.isLoading).toBe(false);
   });
 
   it('an empty list shows no switch', async () => {
-    mockControl.fail('GET /user/preferencias', 200, { preferencias: [] });
+    mockControl.answer('GET /user/preferencias', { preferencias: [] });
     const p = await preferences();
     expect(p.state.preferencias).toEqual([]);
   });
@@ -148,7 +149,7 @@ describe('privacy preferences', () => {
     arrange();
     const p = createPrivacy({ preferencesMode: true });
     p.start();
-    await new Promise((r) => setTimeout(r, 30));
+    await networkQuiet();
     expect(p.state.isLoading).toBe(true);
     expect(p.state.preferencias).toEqual([]);
   });
@@ -181,7 +182,7 @@ describe('privacy screen', () => {
     toggle.checked = true;
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true, value: 'on' } }));
     await vi.waitFor(() => expect(wrapper.find('ion-spinner').exists()).toBe(false));
-    await new Promise((r) => setTimeout(r, 50));
+    await networkQuiet();
     seen.stop();
     expect(seen.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ campo: 'whatsapp_ofertas', valor: true }]);
     expect((wrapper.findAll('ion-toggle')[1].element as HTMLIonToggleElement).checked).toBe(true);
@@ -191,7 +192,7 @@ describe('privacy screen', () => {
   it('a reply holding the old value draws the switch back', async () => {
     const wrapper = await mountAt('/privacidade?mensagen=true');
     await vi.waitFor(() => expect(wrapper.findAll('ion-toggle')).toHaveLength(5));
-    mockControl.fail('POST /user/preferencias', 200, { preferencias: [{ campo: 'email_ofertas', opcao: 'E-mail', valor: true }] });
+    mockControl.answer('POST /user/preferencias', { preferencias: [{ campo: 'email_ofertas', opcao: 'E-mail', valor: true }] });
     const toggle = wrapper.findAll('ion-toggle')[0].element as HTMLIonToggleElement;
     toggle.checked = false;
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false, value: 'on' } }));

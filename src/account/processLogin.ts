@@ -52,7 +52,11 @@ export function acceptedEndpoint(value: unknown, demo: boolean): string | null {
   return demo && url.protocol === 'http:' && local ? text : null;
 }
 
-/** Every sign-in ends here: the customer is signed in and leaves for `next` or home. */
+/**
+ * Every sign-in of the sign-in screen ends here (password, refresh, e-mail code, Google,
+ * Facebook, Apple): the customer is signed in and leaves for `next` or home. A new account
+ * signs itself in, in a smaller way, where the registration ends (`signIn` in cadastro.ts).
+ */
 export function processLogin(screen: SignInScreen, reply: SignInReply, deps: ProcessLoginDeps): void {
   screen.isOpenLoading = false;
   const refreshToken = typeof reply.refreshToken === 'string' ? reply.refreshToken : undefined;

@@ -17,8 +17,8 @@ export const deleteLista = (uuid: unknown) => rest.delete<ListsReply>('/user/lis
 export const postSugestoesIds = (ids: string | undefined) =>
   rest.post<unknown>('/produtos/sugestoes/lista/ids', ids === undefined ? {} : { ids });
 
-/** The products of a term, all at once: a bare list. */
-export const postSugestoesProcurar = (term: string) => rest.post<unknown>(path`/produtos/sugestoes/procurar/${term}`, {});
+/** The products of a term, all at once: a bare list (the search screen's endpoint, without paging). */
+export { postProcurar as postSugestoesProcurar } from '../components/api';
 
 export const postChurrascometro = (churrascometro: unknown) =>
   rest.post<{ success?: unknown; churrascometro?: unknown }>('/user/churrascometro', { churrascometro });

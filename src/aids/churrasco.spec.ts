@@ -13,7 +13,7 @@ afterEach(() => screen?.dispose());
 
 function open(over: Partial<ChurrascoDeps> = {}) {
   const store = createAppStore();
-  store.state.user.info = { id: 321 };
+  store.commit('PATCH_USER', { info: { id: 321 } });
   const alerts: AlertSpec[] = [];
   const failed = vi.fn(() => Promise.resolve());
   const toast = vi.fn();
@@ -61,7 +61,7 @@ describe('the barbecue calculator', () => {
 
   it.each([
     ['fails', () => mockControl.fail('POST /user/churrascometro', 500)],
-    ['is refused', () => mockControl.fail('POST /user/churrascometro', 200, { success: false })],
+    ['is refused', () => mockControl.answer('POST /user/churrascometro', { success: false })],
   ])('keeps the sheet closed and the last result when the calculation %s', async (_name, arrange) => {
     const { c } = await calculated(1, 0, 0);
     c.fechar();

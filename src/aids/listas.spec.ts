@@ -7,6 +7,7 @@ import { recordRequests } from '../test/requests';
 import { createListas, getImage, PLACEHOLDER_ROWS, toDia, toMese, type ListasDeps } from './listas';
 import Listas from './Listas.vue';
 import type { ListsReply } from './api';
+import { deferred, type Deferred } from '../test/deferred';
 
 const list = (uuid: string, ids: (number | string)[] = [], extra: Record<string, unknown> = {}) => ({
   uuid,
@@ -16,19 +17,9 @@ const list = (uuid: string, ids: (number | string)[] = [], extra: Record<string,
   ...extra,
 });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function screen(api?: ListasDeps['api']) {
   const store = createAppStore();
-  store.state.user.id = 77;
+  store.commit('PATCH_USER', { id: 77 });
   const router = { push: vi.fn(() => Promise.resolve()), back: vi.fn() };
   return { store, router, l: createListas({ store, router: router as unknown as ListasDeps['router'], api }) };
 }
@@ -101,7 +92,7 @@ describe('shopping lists', () => {
 
 describe('deleting lists', () => {
   async function loaded(lists: ReturnType<typeof list>[]) {
-    const calls: { uuid: unknown; reply: ReturnType<typeof deferred<ListsReply>> }[] = [];
+    const calls: { uuid: unknown; reply: Deferred<ListsReply> }[] = [];
     const api = {
       postListas: () => Promise.resolve({ success: true, lists }),
       deleteLista: (uuid: unknown) => {
@@ -161,8 +152,8 @@ describe('deleting lists', () => {
   });
 
   it.each([
-    ['fails', (r: ReturnType<typeof deferred<ListsReply>>) => r.reject(new Error('offline'))],
-    ['is refused', (r: ReturnType<typeof deferred<ListsReply>>) => r.resolve({ success: false })],
+    ['fails', (r: Deferred<ListsReply>) => r.reject(new Error('offline'))],
+    ['is refused', (r: Deferred<ListsReply>) => r.resolve({ success: false })],
   ])('keeps the list and its spinner when the delete %s', async (_name, settle) => {
     const { l, calls, row, names } = await loaded([list('a')]);
     void l.removeLista(row('a'));

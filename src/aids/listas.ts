@@ -130,10 +130,11 @@ export function createListas(deps: ListasDeps) {
     }
   }
 
+  // The screen's own spelling: hands the list's products to the suggestions screen.
   function toSugetion(): void {
     state.isOpenRef = false;
     const ids = listOf<ShoppingListItem>(state.minhaslistas.selecionado.items).map((i) => i.id_produto ?? '');
-    deps.store.state.user.sugestoes = ids.join(',');
+    deps.store.commit('PATCH_USER', { sugestoes: ids.join(',') });
     go(deps.router, '/sugestoes');
   }
 

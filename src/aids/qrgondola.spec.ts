@@ -29,7 +29,7 @@ function fakeScanner(over: Partial<ScannerPort> = {}, codes: (string | null)[] =
 
 function open(opts: { platform?: PlatformName; scanner?: ScannerPort; prompt?: () => Promise<string | null> } = {}) {
   const store = createAppStore();
-  store.state.user.id = 55;
+  store.commit('PATCH_USER', { id: 55 });
   const router = { push: vi.fn(() => Promise.resolve()) };
   const alerts: AlertSpec[] = [];
   const failed = vi.fn(() => Promise.resolve());

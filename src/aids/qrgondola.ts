@@ -108,7 +108,7 @@ export function createQRGondola(deps: QRGondolaDeps) {
   }
 
   function verSugestoes(ids: unknown): void {
-    deps.store.state.user.sugestoes = listOf<unknown>(ids).join(',');
+    deps.store.commit('PATCH_USER', { sugestoes: listOf<unknown>(ids).join(',') });
     go(deps.router, '/sugestoes');
   }
 

@@ -6,6 +6,7 @@ import type { BasketLine } from '../core/types';
 import { manualClock } from '../test/manualClock';
 import { recordRequests } from '../test/requests';
 import { createSugestoes, type Sugestoes, type SugestoesDeps } from './sugestoes';
+import { deferred } from '../test/deferred';
 
 let time: ReturnType<typeof manualClock>;
 let store: AppStore;
@@ -23,12 +24,6 @@ function open(over: Partial<SugestoesDeps> = {}): Sugestoes {
   return screen;
 }
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
-
 describe('handed-over products', () => {
   it.each([
     ['ids text', '1001,3004', { ids: '1001,3004' }],
@@ -36,8 +31,8 @@ describe('handed-over products', () => {
     ['nothing handed over', undefined, {}],
   ])('sends the %s and shows the reply, marking the products in the basket', async (_name, sugestoes, body) => {
     const seen = recordRequests();
-    store.state.user.sugestoes = sugestoes;
-    store.state.basket.product_items = [{ id: 3004, quantity: 4 } as BasketLine];
+    store.commit('PATCH_USER', { sugestoes });
+    store.commit('SET_CART_LINES', [{ id: 3004, quantity: 4 } as BasketLine]);
     const s = open();
     s.start();
     await vi.waitFor(() => expect(seen).toHaveLength(1));

@@ -5,7 +5,7 @@ import { api } from '../../mock/api';
 import { mockControl } from '../../mock/control';
 import { db, setQuantity } from '../../mock/db';
 import { setClock } from '../lib/clock';
-import { createCart } from '../core/cart';
+import { createCart, markThrough } from '../core/cart';
 import { CartQueue } from '../core/cartQueue';
 import { createAppStore, type AppStore } from '../core/store';
 import type { BasketLine } from '../core/types';
@@ -25,7 +25,7 @@ beforeEach(() => {
   setClock(time.clock);
   store = createAppStore(new CartQueue());
   store.commit('PATCH_USER', { id: 1001, isAuthenticated: true, isBemvindo: false });
-  store.state.basket.basket_id = 9001;
+  store.commit('SET_BASKET', { ...store.state.basket, basket_id: 9001 });
   seen = recordRequests();
   dialogs = {
     guest: vi.fn(),
@@ -49,8 +49,8 @@ const paths = (method = 'POST') => seen.filter((r) => r.method === method).map((
 function open(queue = new CartQueue()): Carrinho {
   store = createAppStore(queue);
   store.commit('PATCH_USER', { id: 1001, isAuthenticated: true, isBemvindo: false });
-  store.state.basket.basket_id = 9001;
-  const cart = createCart({ isGuest: () => store.state.user.isGuest, queue, open: () => undefined, alert: vi.fn(async () => undefined) });
+  store.commit('SET_BASKET', { ...store.state.basket, basket_id: 9001 });
+  const cart = createCart({ isGuest: () => store.state.user.isGuest, queue, open: () => undefined, alert: vi.fn(async () => undefined), mark: markThrough(store) });
   screen = createCarrinho({ store, cart, router: router as unknown as CarrinhoDeps['router'], dialogs: dialogs as unknown as CarrinhoDialogs, clock: time.clock });
   return screen;
 }
@@ -119,7 +119,7 @@ describe('loading', () => {
 
   it('a guest gets the guest dialog and nothing is loaded', async () => {
     const c = open();
-    store.state.user.isGuest = true;
+    store.commit('PATCH_USER', { isGuest: true });
     c.start();
     expect(c.state.loading).toBe(false);
     time.advance(5000);

@@ -26,7 +26,7 @@ beforeEach(async () => {
   time = manualClock();
   store = createAppStore();
   store.commit('PATCH_USER', { id: 1001, isAuthenticated: true, isBemvindo: false, info: { phone: '(11)9 8765-4321' } });
-  store.state.basket.basket_id = 9001;
+  store.commit('SET_BASKET', { ...store.state.basket, basket_id: 9001 });
   kv = memoryKvStore();
   await kv.setItem(LOCATION_KEY, campinas);
   seen = recordRequests();
@@ -42,7 +42,7 @@ afterEach(() => {
 });
 
 function open(location: LocationRecord = campinas): Checkout {
-  store.state.user.geolocation = location;
+  store.commit('SET_LOCATION', location);
   screen = createCheckout({ store, kv, router: router as unknown as CheckoutDeps['router'], fail: fail as unknown as CheckoutDeps['fail'], clock: time.clock });
   screen.start();
   return screen;

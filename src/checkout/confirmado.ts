@@ -12,7 +12,6 @@ export function startConfirmado(store: AppStore, router: Pick<Router, 'replace'>
     void Promise.resolve(router.replace('/pedidos')).catch(() => undefined);
     return null;
   }
-  order.recente = true;
-  order.final = true;
+  store.commit('PATCH_ORDER', { recente: true, final: true });
   return order;
 }

@@ -28,8 +28,8 @@ beforeEach(() => {
   time = manualClock();
   store = createAppStore();
   store.commit('PATCH_USER', { id: 1001, isAuthenticated: true, isBemvindo: false, info: { qvcard: true } });
-  store.state.basket.basket_id = 9001;
-  store.state.user.geolocation = { cep: '13025-151', entrega: true, codigo_loja: '0102', loja: 'Cambuí' };
+  store.commit('SET_BASKET', { ...store.state.basket, basket_id: 9001 });
+  store.commit('SET_LOCATION', { cep: '13025-151', entrega: true, codigo_loja: '0102', loja: 'Cambuí' });
   store.commit('SET_DELIVERY', { isdelivery: true, values: { descricao: '18h às 20h', taxa: 9.9 } });
   seen = recordRequests();
   router = { push: vi.fn(async () => undefined), back: vi.fn() };

@@ -107,7 +107,7 @@ describe('the order detail', () => {
     ['the order just placed', order({ recente: true }), { avaliar: false, thanks: false, again: false, rating: false, comment: false }],
   ])('shows %s', async (_n, pedido, expected) => {
     const { global, store } = await partHost();
-    store.state.user.info = { name: 'Cliente Velmora' };
+    store.commit('PATCH_USER', { info: { name: 'Cliente Velmora' } });
     const w = mount(Pedido, { props: { pedido }, global });
     const text = w.text();
     expect(text).toContain('Pedido #00045210');

@@ -15,7 +15,7 @@ afterEach(() => {
 
 function setup(userId = 1001) {
   const store = createAppStore();
-  store.state.user.id = userId;
+  store.commit('PATCH_USER', { id: userId });
   const presentAlert = vi.fn(async () => undefined);
   const failAlert = vi.fn(async () => undefined);
   const p = createPedidos({ store, presentAlert, failAlert });

@@ -25,8 +25,8 @@ beforeEach(() => {
 
 function setup(opts: { final?: boolean; pix?: unknown } = {}) {
   const store = createAppStore();
-  store.state.order = { order_no: '1', final: opts.final ?? false };
-  store.state.pix = (opts.pix === undefined ? { id: 'pix-1', idpagamento: 'pg-1', qrcode: { copia: '000201PIX', imagem: 'x' } } : opts.pix) as never;
+  store.commit('SET_ORDER', { order_no: '1', final: opts.final ?? false });
+  store.commit('SET_PIX', (opts.pix === undefined ? { id: 'pix-1', idpagamento: 'pg-1', qrcode: { copia: '000201PIX', imagem: 'x' } } : opts.pix) as never);
   const router = { push: vi.fn(async () => undefined), replace: vi.fn(async () => undefined) };
   const clipboard = { write: vi.fn(async () => undefined) };
   const api = checks();

@@ -27,8 +27,8 @@ afterEach(() => seen?.stop());
 function setup(kv: KeyValueStore = memoryKvStore()) {
   setQuantity('V1001', 2);
   const store = createAppStore();
-  store.state.user.id = 1001;
-  store.state.basket = basketRecord() as unknown as BasketRecord;
+  store.commit('PATCH_USER', { id: 1001 });
+  store.commit('SET_BASKET', basketRecord() as unknown as BasketRecord);
   const router = { push: vi.fn(async () => undefined) };
   const alert = vi.fn(async () => undefined);
   const close = vi.fn();
@@ -142,7 +142,7 @@ describe('placing an order', () => {
     await cleared(store);
 
     // the clearing failed: the shopper comes back with the ordered basket
-    store.state.basket = { ...store.state.basket, basket_id: 9001 };
+    store.commit('SET_BASKET', { ...store.state.basket, basket_id: 9001 });
     router.push.mockClear();
     const again = createPlacement({ store, kv: memoryKvStore(), router: router as never, alert });
     expect(await again.confirmOrder({ method: card, payment: typedCard, location }, () => undefined)).toBe('/pedidos');

@@ -12,7 +12,7 @@ const line = (id: number, quantity: number, amount: number) =>
 
 async function footer(data: Record<string, unknown>, opts: { path?: string; qvcard?: boolean } = {}) {
   const host = await partHost({ path: opts.path });
-  if (opts.qvcard) host.store.state.user.info = { qvcard: true };
+  if (opts.qvcard) host.store.commit('PATCH_USER', { info: { qvcard: true } });
   wrapper = mount(FooterMenu, { props: { data }, global: host.global });
   return { ...host, wrapper };
 }

@@ -11,7 +11,7 @@ afterEach(() => wrapper?.unmount());
 
 async function bar(props: { data: SafeAreaData; toolbarColor?: string }, safeTop?: number) {
   const host = await partHost({ path: '/produto/V1001' });
-  host.store.state.safeTop = safeTop;
+  host.store.commit('SET_SAFE_TOP', safeTop);
   wrapper = mount(SafeArea, { props, global: host.global });
   await flushPromises();
   return { ...host, wrapper };
@@ -51,7 +51,7 @@ describe('SafeArea', () => {
     const { wrapper, store } = await bar({ data: { cart: true } }, undefined);
     const height = () => (wrapper.find('.side').element as HTMLElement).style.minHeight;
     expect(height()).toBe('0px');
-    store.state.safeTop = 40;
+    store.commit('SET_SAFE_TOP', 40);
     await flushPromises();
     expect(height()).toBe('0px');
 

@@ -11,7 +11,7 @@ function harness(guest: boolean) {
   const addFila = vi.fn();
   const open = vi.fn();
   const alert = vi.fn((..._args: [string, string, (string | AlertButton)[]]) => Promise.resolve());
-  const cart: CartFunctions = createCart({ isGuest: () => guest, queue: { addFila }, open, alert });
+  const cart: CartFunctions = createCart({ isGuest: () => guest, queue: { addFila }, open, alert, mark: (pd, fields) => Object.assign(pd, fields) });
   return { cart, addFila, open, alert };
 }
 

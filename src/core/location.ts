@@ -44,6 +44,16 @@ export function applyLocation(store: AppStore, client: HeaderClient, record: Loc
   setStoreHeader(client, record.codigo_loja);
 }
 
+/**
+ * Keeps a location the shopper has just chosen: stored first, then the user's location in the
+ * app state. When storing fails it throws and nothing has changed. The "Store" header is set
+ * apart (`setStoreHeader`): the chooser sets it once its address-book save is under way.
+ */
+export async function keepChosenLocation(store: AppStore, kv: KeyValueStore, record: LocationRecord): Promise<void> {
+  await storeLocation(kv, record);
+  store.commit('SET_LOCATION', record);
+}
+
 /** No location any more: storage first, then the state and the header. */
 export async function clearLocation(store: AppStore, kv: KeyValueStore, client: HeaderClient): Promise<void> {
   await storeLocation(kv, null);

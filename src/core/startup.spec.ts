@@ -106,7 +106,7 @@ describe('sign-in guard', () => {
 
   async function routerWith(user: Partial<ReturnType<typeof flags>>) {
     const store = createAppStore();
-    Object.assign(store.state.user, user);
+    store.commit('PATCH_USER', user);
     const router = createAppRouter(store, createMemoryHistory());
     return { store, router };
   }
@@ -156,7 +156,7 @@ describe('sign-in guard', () => {
   it('does not run again between two addresses of one route', async () => {
     const { store, router } = await routerWith(flags(false, true, false));
     await router.push('/categoria/EC01');
-    store.state.user.isBemvindo = true;
+    store.commit('PATCH_USER', { isBemvindo: true });
     await router.push('/categoria/EC02');
     expect(router.currentRoute.value.fullPath).toBe('/categoria/EC02');
     await router.push('/mercado');

@@ -10,6 +10,7 @@ import { manualClock } from '../test/manualClock';
 import { recordRequests, type SeenRequest } from '../test/requests';
 import { createPromocoes } from '../offers/promocoes';
 import { CAROUSEL_MS, createDashboard, FIXED_CAMPAIGN, lastOrderLines, lastOrderOf, type LastOrder } from './dashboard';
+import { networkQuiet } from '../test/network';
 
 const API = '*/api';
 
@@ -111,7 +112,7 @@ describe('dashboard loading', () => {
     await kv.setItem('banners', ['old']);
     store.commit('SET_NOTIFICATION', { nao_lidas: 2 });
     d.start();
-    await delay(30);
+    await networkQuiet();
     expect(seen!.map((r) => r.path)).toEqual(['/dashboard']);
     expect(d.ticker.value).toEqual([]);
     expect(d.state.descontos_ativados.carregando).toBe(true);
@@ -274,7 +275,7 @@ describe('city question', () => {
   it('is not asked of an account with a city', async () => {
     const { d } = await setup();
     d.start();
-    await delay(20);
+    await networkQuiet();
     expect(d.state.isOpenLojaPreferida).toBe(false);
     expect(seen!.some((r) => r.path === '/lojas')).toBe(false);
     d.dispose();

@@ -24,6 +24,7 @@ function toAmount(value: unknown): number {
 }
 
 /** "R$", a no-break space, groups of three split by ".", "," and two decimals: R$ 1.234,50 */
+// Formats reais, whatever its name says: screens and $cart call it by this name.
 export function currencyUSD(value: number | string | null | undefined): string {
   return reaisFormat().format(toAmount(value));
 }

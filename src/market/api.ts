@@ -50,7 +50,7 @@ export const postSubCategoria = (code: string, body: { offset: number; filter: s
 export const getProdutoEan = (code: string) => rest.get<ProductsReply>(path`/produto/ean/${code}`);
 
 /** One page of a search: the reply is a bare list of products. */
-export const postProcurar = (term: string, offset: number) => rest.post<unknown>(path`/produtos/sugestoes/procurar/${term}`, { offset });
+export { postProcurar } from '../components/api';
 
 /** The products of a searched term, all at once: a bare list. */
 export const postBusca = (term: string) => rest.post<unknown>(path`/produtos/sugestoes/${term}`, {});

@@ -19,7 +19,7 @@ const line = (id: BasketLine['id'], quantity: number): BasketLine => ({
 describe('marking products already in the basket', () => {
   it('marks by the id as it is: a number never matches its text', () => {
     const store = createAppStore();
-    store.state.basket.product_items = [line(1001, 2), line('2002', 5)];
+    store.commit('SET_CART_LINES', [line(1001, 2), line('2002', 5)]);
     const list: ProductRecord[] = [
       { id: 1001, name: 'Arroz' },
       { id: '1001', name: 'Arroz em texto' },

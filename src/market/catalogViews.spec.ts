@@ -72,7 +72,7 @@ describe('catalogue screens as drawn', () => {
   });
 
   it('the search screen opened with nothing handed over shows the empty result', async () => {
-    const { w } = await mountAt(Pesquisar, '/pesquisar', (host) => (host.store.state.user.pesquisa = ''));
+    const { w } = await mountAt(Pesquisar, '/pesquisar', (host) => host.store.commit('PATCH_USER', { pesquisa: '' }));
     expect(w.find('.empty').element.textContent).toBe(' Não encontramos nenhum produto com o termo digitado ');
     expect(w.find('.title').element.textContent).toBe(' Buscar ');
     w.unmount();

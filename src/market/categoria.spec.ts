@@ -7,6 +7,7 @@ import type { BasketLine } from '../core/types';
 import { recordRequests, type SeenRequest } from '../test/requests';
 import { createCategoria, type CategoryLevel } from './categoria';
 import type { CategoryChild } from './types';
+import { networkQuiet } from '../test/network';
 
 let seen: SeenRequest[] & { stop(): void };
 afterEach(() => seen?.stop());
@@ -47,7 +48,7 @@ describe('category and pre-category screens', () => {
   it('marks the products already in the basket with the basket quantity', async () => {
     reply({ success: true, nome: { name: 'x' }, categorias: [child('A', true, [{ id: 7, name: 'No carrinho' }, { id: 8, name: 'Fora' }])] });
     const { c, store } = setup('PreCategoria', 'EC0101');
-    store.state.basket.product_items = [{ id: 7, item_id: 'i', quantity: 3 } as BasketLine];
+    store.commit('SET_CART_LINES', [{ id: 7, item_id: 'i', quantity: 3 } as BasketLine]);
     c.start();
     await vi.waitFor(() => expect(c.state.complete).toBe(true));
     const [inBasket, out] = c.state.categorias[0].produtos!;
@@ -75,7 +76,7 @@ describe('category and pre-category screens', () => {
     const { c } = setup('Categoria', 'EC03');
     c.start();
     await vi.waitFor(() => expect(seen).toHaveLength(1));
-    await delay(30);
+    await networkQuiet();
     expect(c.state.complete).toBe(completes);
     expect(c.state.categorias).toHaveLength(3);
     expect(c.state.categorias[0].loading).toBe(true);
@@ -90,7 +91,7 @@ describe('category and pre-category screens', () => {
   ] as const)('%s opened with code %j (coming from %s) goes %s without a request', async (level, code, back, where) => {
     const { c, router } = setup(level, code, back);
     c.start();
-    await delay(20);
+    await networkQuiet();
     expect(seen).toHaveLength(0);
     if (where === 'back') expect(router.back).toHaveBeenCalledOnce();
     else expect(router.replace).toHaveBeenCalledWith('/mercado');
@@ -114,7 +115,7 @@ describe('category and pre-category screens', () => {
 
   it('hands the search bar text over to the search screen, an empty one too', async () => {
     const { c, store, router } = setup('PreCategoria', 'EC0101');
-    store.state.user.pesquisa = 'antes';
+    store.commit('PATCH_USER', { pesquisa: 'antes' });
     c.state.filter = '';
     c.goToSearch();
     await vi.waitFor(() => expect(router.push).toHaveBeenCalledWith('/pesquisar'));
@@ -126,7 +127,7 @@ describe('category and pre-category screens', () => {
     const { c } = setup('Categoria', 'EC01');
     c.start();
     c.dispose();
-    await delay(60);
+    await networkQuiet();
     expect(c.state.complete).toBe(false);
     expect(c.state.categorias).toHaveLength(3);
   });

@@ -10,6 +10,7 @@ import { recordRequests, type SeenRequest } from '../test/requests';
 import type { AlertSpec } from '../lib/ui';
 import { createChooser, LOOKUP_PAUSE_MS, type Mode } from './changeEndereco';
 import type { AddressPrediction, SavedAddress } from './types';
+import { networkQuiet } from '../test/network';
 
 const API = '*/api';
 
@@ -97,7 +98,7 @@ describe('choosing a location', () => {
     c.state.isOpenLocation = true;
     await confirm(c, mode);
     await vi.waitFor(() => expect(c.state.isEnviando).toBe(false));
-    await delay(20);
+    await networkQuiet();
 
     const expected = { ...reply, identificacao: 'Casa' };
     expect(await stored()).toEqual(expected);

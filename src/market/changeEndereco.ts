@@ -17,7 +17,7 @@ import {
   postEnderecoLojas,
   postEnderecoNovo,
 } from './api';
-import { applyLocation, clearLocation as forgetLocation, readLocation, setStoreHeader, storeLocation } from '../core/location';
+import { applyLocation, clearLocation as forgetLocation, keepChosenLocation, readLocation, setStoreHeader } from '../core/location';
 import type { AddressPrediction, PredictionsReply, SavedAddress, WorkingRecord } from './types';
 
 // The delivery-address and pickup-store chooser. It edits its own copy of the location;
@@ -111,6 +111,7 @@ export function createChooser(deps: ChooserDeps) {
     state.isOpenLocation = true;
   }
 
+  // initLocalicao and selectAdress keep the screen's own spelling.
   async function initLocalicao(): Promise<void> {
     state.isLoading = true;
     let reply;
@@ -316,13 +317,12 @@ export function createChooser(deps: ChooserDeps) {
     else if (filled(cur.identificacao)) reply.identificacao = String(cur.identificacao);
 
     try {
-      await storeLocation(kv, reply);
+      await keepChosenLocation(store, kv, plain(reply));
     } catch {
       void internetError();
       return;
     }
     state.currentEnderecos = plain(reply);
-    store.commit('SET_LOCATION', plain(reply));
     if (isTrue(reply.entrega) && mode === 'entrega') {
       closeAll();
       void setAddress(true);
@@ -370,13 +370,12 @@ export function createChooser(deps: ChooserDeps) {
     state.selecionado = entry;
     const record = plain(entry);
     try {
-      await storeLocation(kv, record);
+      await keepChosenLocation(store, kv, plain(record));
     } catch {
       void internetError();
       return;
     }
     state.currentEnderecos = plain(record);
-    store.commit('SET_LOCATION', plain(record));
     state.isOpenGetNumber = false;
     void setAddress(false);
   }

@@ -29,16 +29,24 @@ describe('ChangeEndereco', () => {
   });
 
   it('a tap on the header line reports "onClick"; show_address turning false closes and reports "onDismiss"', async () => {
+    const sheet = { shown: 0, gone: 0 };
+    const onShown = () => void (sheet.shown += 1);
+    const onGone = () => void (sheet.gone += 1);
+    document.addEventListener('ionModalDidPresent', onShown);
+    document.addEventListener('ionModalDidDismiss', onGone);
     const w = await mountChooser({ entrega: true, endereco: 'Rua X' }, true);
     await flushPromises();
     await w.find('.chooser-line').trigger('click');
     expect(w.emitted('onClick')).toEqual([['{}']]);
     // the guest's empty address book switches the sheet to the new-address view
     await vi.waitFor(() => expect(document.body.textContent).toContain('Veja se atendemos o seu endereço!'));
-    await new Promise((r) => setTimeout(r, 700));
+    await vi.waitFor(() => expect(sheet.shown).toBe(1));
     await w.setProps({ show_address: false });
     expect(w.emitted('onDismiss')).toEqual([['{}']]);
-    await new Promise((r) => setTimeout(r, 700)); // the sheet's closing animation ends before the host goes
+    // the sheet's closing animation ends before the host goes
+    await vi.waitFor(() => expect(sheet.gone).toBe(1));
     w.unmount();
+    document.removeEventListener('ionModalDidPresent', onShown);
+    document.removeEventListener('ionModalDidDismiss', onGone);
   });
 });

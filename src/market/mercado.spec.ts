@@ -8,6 +8,7 @@ import { recordRequests, type SeenRequest } from '../test/requests';
 import { bannerAction, getIconeCat, onlyCategoria, onlySubBanner, onlyTopBanner, verMaisRoute } from './categories';
 import { createMercado, MAX_RETRIES, RETRY_MS } from './mercado';
 import type { BannerRecord, CategoryRecord } from './types';
+import { networkQuiet } from '../test/network';
 
 const API = '*/api';
 const location: LocationRecord = { cep: '13025-151', endereco: 'Rua Maria Monteiro, 500', entrega: true, codigo_loja: '0102', loja: 'Cambuí' };
@@ -57,30 +58,30 @@ describe('load sequence', () => {
     catalogue(cats(1));
     strips(() => stripOf(product(1)));
     const { m, store } = await setup();
-    store.state.order = { final: true };
+    store.commit('SET_ORDER', { final: true });
     await m.getEnderecos();
     await vi.waitFor(() => expect(seen.map((r) => r.path)).toEqual(['/mercado', '/mercado/1']));
     expect(seen[0].headers.get('Store')).toBe('0102');
     expect(store.state.user.geolocation).toEqual(location);
     expect(m.state.currentEnderecos).toEqual(location);
-    expect(store.state.order.final).toBe(false);
+    expect(store.state.order?.final).toBe(false);
     await vi.waitFor(() => expect(m.state.categorias[0].produtos).toEqual([product(1)]));
   });
 
   it('without a stored location asks for nothing and keeps the placeholders and the stored banners', async () => {
     const stored = [{ url: '/b.svg', principal: true }];
     const { m, store } = await setup({ stored: null, banners: stored });
-    store.state.order = { final: true };
+    store.commit('SET_ORDER', { final: true });
     expect(m.state.categorias).toHaveLength(5);
     expect(m.state.categorias.every((c) => c.name === ' ' && c.id_velm === 'NULL' && c.produtos?.length === 3)).toBe(true);
     expect(m.state.categorias[0].produtos?.every((p) => p?.name === '' && p.price === 0)).toBe(true);
     expect(onlySubBanner(m.state.banners)).toHaveLength(1); // the blank placeholder banner
     await m.getEnderecos();
-    await delay(20);
+    await networkQuiet();
     expect(seen).toHaveLength(0);
     expect(m.state.categorias).toHaveLength(5);
     expect(m.state.banners).toEqual(stored);
-    expect(store.state.order.final).toBe(true);
+    expect(store.state.order?.final).toBe(true);
   });
 
   it.each([
@@ -101,7 +102,7 @@ describe('load sequence', () => {
     server.use(http.get(`${API}/mercado`, () => HttpResponse.json({ success: false, categorias: cats(2) })));
     const { m } = await setup();
     await m.getEnderecos();
-    await delay(30);
+    await networkQuiet();
     expect(m.state.categorias).toHaveLength(5);
     expect(seen).toHaveLength(1);
   });
@@ -180,7 +181,7 @@ describe('staged strips', () => {
     await m.getEnderecos();
     await vi.waitFor(() => expect(m.state.categorias[0].produtos?.[0]?.name).toBe('de 0401'));
     release();
-    await delay(30);
+    await networkQuiet();
     expect(m.state.categorias[0].name).toBe('Loja 0401');
     expect(m.state.categorias[0].produtos?.map((p) => p?.name)).toEqual(['de 0401']);
   });

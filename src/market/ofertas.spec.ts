@@ -14,7 +14,7 @@ const product = (id: number) => ({ id, name: `Produto ${id}`, price: 3 });
 
 function setup(sugestoes?: string) {
   const store = createAppStore();
-  store.state.user.sugestoes = sugestoes;
+  store.commit('PATCH_USER', { sugestoes });
   seen = recordRequests();
   const o = createOfertas({ store, router: { back: vi.fn() } });
   return { o, store };
@@ -28,7 +28,7 @@ describe('offer list by id', () => {
   it('asks for the handed-over ids and shows their products, marked from the basket', async () => {
     offers([product(1), product(2)]);
     const { o, store } = setup('1,2');
-    store.state.basket.product_items = [{ id: 2, item_id: 'x', quantity: 5 } as BasketLine];
+    store.commit('SET_CART_LINES', [{ id: 2, item_id: 'x', quantity: 5 } as BasketLine]);
     await o.getProdutosSugestoes();
     expect(seen.map((r) => [r.method, r.path, r.body])).toEqual([['POST', '/produtos/ofertas/lista/ids', { ids: '1,2' }]]);
     expect(o.state.produtos.map((p) => [p.id, p.incart ?? false, p.qtd])).toEqual([

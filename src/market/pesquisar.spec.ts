@@ -19,7 +19,7 @@ const product = (id: number) => ({ id, name: `Produto ${id}`, price: 2 });
 
 function setup(pesquisa?: string) {
   const store = createAppStore();
-  if (pesquisa !== undefined) store.state.user.pesquisa = pesquisa;
+  if (pesquisa !== undefined) store.commit('PATCH_USER', { pesquisa });
   seen = recordRequests();
   const p = createPesquisar({ store, router: { back: vi.fn() } });
   return { p, store, list: p.pager.state };
@@ -117,7 +117,7 @@ describe('product search screen', () => {
     p.start();
     await p.showProdutos('leite integral');
     p.autoComplete('outra coisa');
-    store.state.basket.product_items = [{ id: 1, item_id: 'a', quantity: 4 } as BasketLine];
+    store.commit('SET_CART_LINES', [{ id: 1, item_id: 'a', quantity: 4 } as BasketLine]);
     await p.loadData();
     await p.loadData();
     expect(searches()).toEqual([0, 10, 20].map((offset) => ['/produtos/sugestoes/procurar/leite%20integral', { offset }]));

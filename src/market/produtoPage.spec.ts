@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../mock/node';
 import { mockControl } from '../../mock/control';
 import { createAppStore } from '../core/store';
 import type { BasketLine } from '../core/types';
 import { recordRequests, type SeenRequest } from '../test/requests';
 import { createProdutoPage } from './produtoPage';
+import { networkQuiet } from '../test/network';
 
 let seen: SeenRequest[] & { stop(): void };
 afterEach(() => seen?.stop());
@@ -20,7 +21,7 @@ function setup(id: unknown) {
 describe('product page by code', () => {
   it('asks for the code, marking a product already in the basket', async () => {
     const { pp, store } = setup('7891000100103');
-    store.state.basket.product_items = [{ id: 1004, item_id: 'a', quantity: 2 } as BasketLine];
+    store.commit('SET_CART_LINES', [{ id: 1004, item_id: 'a', quantity: 2 } as BasketLine]);
     server.use(
       http.get('*/api/produto/ean/:id', () => HttpResponse.json({ success: true, produtos: [{ id: 1004, name: 'Café' }, { id: 1005, name: 'Óleo' }] })),
     );
@@ -42,7 +43,7 @@ describe('product page by code', () => {
     const { pp } = setup('V1');
     pp.start();
     await vi.waitFor(() => expect(seen).toHaveLength(1));
-    await delay(30);
+    await networkQuiet();
     expect(pp.state.produtos.every((p) => p.name === '' && p.loading)).toBe(true);
   });
 
@@ -59,7 +60,7 @@ describe('product page by code', () => {
   it.each([[''], [undefined]])('without a code (%j) goes straight back without a request', async (id) => {
     const { pp, router } = setup(id);
     pp.start();
-    await delay(20);
+    await networkQuiet();
     expect(router.back).toHaveBeenCalledOnce();
     expect(seen).toHaveLength(0);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../mock/node';
 import { rest } from '../core/api';
 import { createAppStore } from '../core/store';
@@ -8,6 +8,7 @@ import { memoryKvStore } from '../platform/kvstore';
 import { recordRequests, type SeenRequest } from '../test/requests';
 import { onlyCategoria } from './categories';
 import { createSecoes, tileDelay } from './secoes';
+import { networkQuiet } from '../test/network';
 
 let seen: SeenRequest[] & { stop(): void };
 afterEach(() => {
@@ -44,7 +45,7 @@ describe('sections screen', () => {
   it('without a stored location asks for nothing', async () => {
     const { sec } = await setup(null);
     await sec.getEnderecos();
-    await delay(20);
+    await networkQuiet();
     expect(seen).toHaveLength(0);
     expect(sec.state.categorias).toEqual([]);
   });

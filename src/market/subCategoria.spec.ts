@@ -5,6 +5,7 @@ import { createAppStore } from '../core/store';
 import type { BasketLine } from '../core/types';
 import { recordRequests, type SeenRequest } from '../test/requests';
 import { createSubCategoria } from './subCategoria';
+import { networkQuiet } from '../test/network';
 
 let seen: SeenRequest[] & { stop(): void };
 afterEach(() => seen?.stop());
@@ -43,7 +44,7 @@ describe('sub-category product list', () => {
   it('asks for offsets 0, 10 and 20 as pages arrive, a refused one again, and marks every page from the basket', async () => {
     pages(good([1, 2]), good([]), { success: false }, good([3, 4]));
     const { sc, store, list } = setup('17');
-    store.state.basket.product_items = [{ id: 1, item_id: 'a', quantity: 2 } as BasketLine, { id: 4, item_id: 'b', quantity: 6 } as BasketLine];
+    store.commit('SET_CART_LINES', [{ id: 1, item_id: 'a', quantity: 2 } as BasketLine, { id: 4, item_id: 'b', quantity: 6 } as BasketLine]);
     sc.start();
     await vi.waitFor(() => expect(list.ready).toBe(true));
     await sc.loadData(); // empty page: still advances
@@ -76,7 +77,7 @@ describe('sub-category product list', () => {
   ])('opened with code %j (coming from %s) goes %s without a request', async (code, back, where) => {
     const { sc, router } = setup(code, back);
     sc.start();
-    await delay(20);
+    await networkQuiet();
     expect(seen).toHaveLength(0);
     if (where === 'back') expect(router.back).toHaveBeenCalledOnce();
     else expect(router.replace).toHaveBeenCalledWith('/mercado');

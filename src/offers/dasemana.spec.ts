@@ -11,7 +11,7 @@ describe('weekly offers', () => {
   it('mark the products already in the basket with the line quantity', async () => {
     server.use(api('post', '/dasemana', () => HttpResponse.json({ success: true, ofertas: [{ id: 1, name: 'Arroz' }, { id: 2, name: 'Feijão' }, { id: '1', name: 'outro' }] })));
     const store = createAppStore();
-    store.state.basket.product_items = [{ id: 1, item_id: 'a', quantity: 3 } as BasketLine];
+    store.commit('SET_CART_LINES', [{ id: 1, item_id: 'a', quantity: 3 } as BasketLine]);
     const d = createDaSemana({ store, router: { back: vi.fn() } });
     await d.dashboardOfertas();
     expect(d.state.ofertas.map((p) => [p.id, p.incart ?? false, p.qtd])).toEqual([

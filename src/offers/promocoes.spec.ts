@@ -7,12 +7,13 @@ import { createAppStore } from '../core/store';
 import type { OfferRecord } from '../core/types';
 import { recordRequests } from '../test/requests';
 import { feedPixelAddress, filterOfertas, pixelQuery, createPromocoes } from './promocoes';
+import { networkQuiet } from '../test/network';
 
 const PIXEL = { url: 'https://pixel.example.com.br', retailerId: '77' };
 
 function setup(shopper?: string) {
   const store = createAppStore();
-  store.state.user.info = { ...store.state.user.info, shopper };
+  store.commit('PATCH_USER', { info: { ...store.state.user.info, shopper } });
   return createPromocoes({ store, router: { back: vi.fn() }, pixel: PIXEL });
 }
 
@@ -88,7 +89,7 @@ describe('activating', () => {
     const seen = recordRequests();
     p.activeAll();
     p.putOfertas(offer(0, 'sem id', undefined, { idoferta: '' }));
-    await delay(20);
+    await networkQuiet();
     seen.stop();
     expect(seen).toHaveLength(0);
     expect(p.state.isOpenLoading).toBe(false);
@@ -96,7 +97,7 @@ describe('activating', () => {
 
   it.each([
     ['success', () => undefined, { ativado: true, detalhes: false }],
-    ['no success', () => mockControl.fail('PUT /oferta', 200, { success: false }), { ativado: false, detalhes: false }],
+    ['no success', () => mockControl.answer('PUT /oferta', { success: false }), { ativado: false, detalhes: false }],
     ['an error status', () => mockControl.fail('PUT /oferta', 500), { ativado: false, detalhes: true }],
     ['no reply', () => server.use(api('put', '/oferta', () => HttpResponse.error())), { ativado: false, detalhes: true }],
     ['an unreadable body', () => mockControl.malformed('PUT /oferta'), { ativado: false, detalhes: false }],
@@ -134,7 +135,7 @@ describe('activating', () => {
     mockControl.slow('PUT /oferta', 30);
     p.putOfertas(p.state.ofertas[0]);
     p.dispose();
-    await delay(80);
+    await networkQuiet();
     expect(p.state.ofertas[0].ativado ?? false).toBe(false);
   });
 

@@ -16,7 +16,7 @@ export function createCityWizard(deps: { store: AppStore; open: (path: string) =
   // whatever the app state holds now, and the reloaded list once it arrives; the data file is
   // read as it comes, so each group is checked here
   const cidades = computed(() =>
-    (deps.store.getters.lojas as unknown[]).filter((g): g is StoreLocation[] => Array.isArray(g) && g.length > 0),
+    deps.store.getters.lojas.filter((g) => Array.isArray(g) && g.length > 0),
   );
 
   /** The radios carry positions: the kit would take a chosen group (a list) for several choices. */
@@ -35,6 +35,7 @@ export function createCityWizard(deps: { store: AppStore; open: (path: string) =
   }
 
   /** No step needs a choice: the second " Avançar " opens the market all the same. */
+  // The screen's own name for its " Avançar " button.
   function goto(): void {
     if (state.step === 2) void deps.open('/mercado');
     state.step = 2;

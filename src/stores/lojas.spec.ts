@@ -61,7 +61,7 @@ describe('store list', () => {
 
   it('reads an odd reply defensively: no empty groups, no stores that are not records', async () => {
     const store = { id_loja: '9', cidade: 'Itu' };
-    mockControl.fail('POST /lojas', 200, { success: true, lojas: [[store], [], 'x', [1, store], null] });
+    mockControl.answer('POST /lojas', { success: true, lojas: [[store], [], 'x', [1, store], null] });
     const list = await loadedList();
     expect(list.lojas.value).toEqual([[store], [store]]);
     list.state.nomeCidade = 'x';
@@ -69,7 +69,7 @@ describe('store list', () => {
   });
 
   it.each([
-    ['a reply without success', () => mockControl.fail('POST /lojas', 200, { success: false }), false],
+    ['a reply without success', () => mockControl.answer('POST /lojas', { success: false }), false],
     ['a failed request', () => mockControl.fail('POST /lojas', 500), true],
     ['no reply', () => server.use(api('post', '/lojas', () => HttpResponse.error())), true],
     ['garbage', () => mockControl.malformed('POST /lojas'), true],

@@ -21,6 +21,7 @@ import {
 } from './suporte';
 import type { ChatEntry } from './types';
 import Suporte from './Suporte.vue';
+import { networkQuiet } from '../test/network';
 
 type Sent = { method: string; path: string; body: unknown };
 
@@ -62,7 +63,7 @@ const requests = (method: string, path: string) => sent.filter((r) => r.method =
 const texts = (c: SupportChat) => c.state.chats.map((e) => [e.tipo, e.mensagem]);
 
 /** Lets the replies under way arrive. */
-const settle = () => new Promise((r) => setTimeout(r, 30));
+const settle = () => networkQuiet();
 
 async function loaded(): Promise<SupportChat> {
   const c = newChat();
@@ -100,7 +101,7 @@ describe('conversation', () => {
 
   it.each([
     ['fails', true, () => mockControl.fail('GET /notifications', 500)],
-    ['answers without success', false, () => mockControl.fail('GET /notifications', 200, { success: false })],
+    ['answers without success', false, () => mockControl.answer('GET /notifications', { success: false })],
     ['answers garbage', true, () => mockControl.malformed('GET /notifications')],
   ])('keeps the greeting when the load %s (indicator on: %s)', async (_name, loading, arrange) => {
     arrange();
@@ -199,7 +200,7 @@ describe('assistant chat and its poll', () => {
     c.chatOpcao(opt, entry);
     c.dispose();
     await vi.waitFor(() => expect(requests('POST', '/notifications')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 120));
+    await networkQuiet();
     expect(time.intervals()).toBe(0);
     expect(c.state.chatGpt).toBe(false);
   });
@@ -261,7 +262,7 @@ describe('pending support request from the profile', () => {
 
   it.each([
     ['fails', () => mockControl.fail('POST /lgpd', 500)],
-    ['is refused', () => mockControl.fail('POST /lgpd', 200, { success: false })],
+    ['is refused', () => mockControl.answer('POST /lgpd', { success: false })],
   ])('says so when the deletion request %s, and keeps it for the next visit', async (_name, arrange) => {
     arrange();
     store.commit('PATCH_USER', { suporte: deletion });
@@ -338,7 +339,7 @@ describe('store request form', () => {
   it.each([
     ['fails before the buffer is emptied', () => mockControl.fail('POST /formulario', 500), 0],
     ['fails after the buffer was emptied', () => mockControl.fail('POST /formulario', 500), 200],
-    ['is refused', () => mockControl.fail('POST /formulario', 200, { success: false }), 200],
+    ['is refused', () => mockControl.answer('POST /formulario', { success: false }), 200],
   ])('offers the form again with the typed text when sending %s', async (_name, arrange, elapsed) => {
     store.commit('PATCH_USER', { geolocation: { codigo_loja: '0101', loja: 'Velmora Taquaral' } });
     const c = await loaded();

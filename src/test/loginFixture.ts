@@ -36,7 +36,7 @@ export function loginFixture(over: Partial<LoginDeps> = {}) {
     postFacebook: vi.fn<Api['postFacebook']>(async () => signedIn),
     postGoogle: vi.fn<Api['postGoogle']>(async () => signedIn),
     postApple: vi.fn<Api['postApple']>(async () => signedIn),
-    postValidate: vi.fn<Api['postValidate']>(async () => ({ success: true, uuid: 'val-1' })),
+    postUserValidate: vi.fn<Api['postUserValidate']>(async () => ({ success: true, uuid: 'val-1' })),
     patchMe: vi.fn<Api['patchMe']>(async () => ({ success: true })),
     postPush: vi.fn<Api['postPush']>(async () => ({ success: true })),
   };

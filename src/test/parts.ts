@@ -5,7 +5,7 @@ import { IonicVue } from '@ionic/vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { CartQueue } from '../core/cartQueue';
 import { createAppStore, key } from '../core/store';
-import { createCart } from '../core/cart';
+import { createCart, markThrough } from '../core/cart';
 import { routeTable } from '../core/routes';
 
 /**
@@ -22,7 +22,7 @@ export async function partHost(opts: { guest?: boolean; path?: string } = {}) {
   });
   await router.push(opts.path ?? '/mercado');
   const alert = vi.fn(() => Promise.resolve());
-  const cart = createCart({ isGuest: () => store.state.user.isGuest, queue, open: (p) => router.push(p), alert });
+  const cart = createCart({ isGuest: () => store.state.user.isGuest, queue, open: (p) => router.push(p), alert, mark: markThrough(store) });
   const global: GlobalMountOptions = {
     plugins: [[store, key], [IonicVue, { animated: false }], router],
     // what app.config.globalProperties.$cart is in the running app

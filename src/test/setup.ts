@@ -7,11 +7,13 @@ import { secureStorage, memorySecureStorage } from '../platform/secureStorage';
 import { memoryKvStore, setKvStore } from '../platform/kvstore';
 import { setClock, realClock } from '../lib/clock';
 import { loadHttpLibrary } from '../core/rest';
+import { resetNetwork } from './network';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   mockControl.clear();
+  resetNetwork();
   resetDb();
   setClock(realClock);
   setKvStore(memoryKvStore());

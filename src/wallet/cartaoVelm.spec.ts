@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { server } from '../../mock/node';
 import { api, bodyOf } from '../../mock/api';
 import { mockControl } from '../../mock/control';
@@ -14,6 +14,7 @@ import type { PlatformName } from '../platform/device';
 import { manualClock } from '../test/manualClock';
 import { recordRequests } from '../test/requests';
 import { cardAppLinks, createCartaoVelm } from './cartaoVelm';
+import { networkQuiet } from '../test/network';
 
 type Account = typeof demoAccount | typeof oneCardAccount | typeof noCardAccount;
 
@@ -95,7 +96,7 @@ describe('store card loading', () => {
     const screen = screenFor(demoAccount);
     screen.start();
     await flushPromises();
-    await new Promise((r) => setTimeout(r, 30));
+    await networkQuiet();
     expect(screen.state.isLoading).toBe(true);
     expect(screen.state.isOpenCadastar).toBe(false);
   });
@@ -165,7 +166,7 @@ describe('choosing a card', () => {
     expect(screen.percent.value).toBe(15);
     await vi.waitFor(() => expect(screen.state.cartao_qv.extrato[0]?.descricao).toBe('card 502'));
     releaseFirst();
-    await delay(20);
+    await networkQuiet();
     expect(screen.state.cartao_qv.extrato[0]?.descricao).toBe('card 502');
   });
 
@@ -175,7 +176,7 @@ describe('choosing a card', () => {
     await vi.waitFor(() => expect(screen.state.cartao_qv.extrato.length).toBe(4));
     mockControl.fail('POST /cartao/extrato', 500);
     screen.goCartao(screen.state.cartao_qv.cartoes[1]);
-    await delay(30);
+    await networkQuiet();
     expect(screen.state.cartao_qv.extrato).toHaveLength(4);
   });
 });

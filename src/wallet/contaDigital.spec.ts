@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { server } from '../../mock/node';
 import { api, bodyOf } from '../../mock/api';
 import { mockControl } from '../../mock/control';
@@ -12,6 +12,7 @@ import { recordRequests } from '../test/requests';
 import type { VirtualCardRecord } from './api';
 import { createContaDigital, TEXTS } from './contaDigital';
 import type { ContaDigitalDeps } from './types';
+import { networkQuiet } from '../test/network';
 
 type Account = typeof demoAccount | typeof oneCardAccount | typeof noCardAccount;
 
@@ -54,12 +55,13 @@ function screenFor(account: Account, extra: Partial<ContaDigitalDeps> = {}) {
   });
 }
 
-async function started(account: Account = demoAccount) {
+/** The screen once its start has its replies, but the `held` requests a test keeps waiting. */
+async function started(account: Account = demoAccount, held = 0) {
   const screen = screenFor(account);
   screen.start();
   await vi.waitFor(() => expect(screen.state.isOpenLoading).toBe(false));
   await flushPromises();
-  await delay(10);
+  await networkQuiet({ held });
   return screen;
 }
 
@@ -221,7 +223,7 @@ describe('employee voucher cards', () => {
     await screen.getContaVoucher('5678');
     await vi.waitFor(() => expect(screen.state.conta_digital.extrato?.[0]?.movimento).toBe('card 5678'));
     releases[0]();
-    await delay(20);
+    await networkQuiet();
     expect(screen.state.conta_digital.extrato?.[0]?.movimento).toBe('card 5678');
     expect(screen.state.conta_digital.saldo).toBe(236.8);
   });
@@ -234,11 +236,11 @@ describe('employee voucher cards', () => {
         return HttpResponse.json({ success: true, extrato: [{ data: '01/03/2027', movimento: 'cashback', type: 'C', valor: 1 }] });
       }),
     );
-    const screen = await started();
+    const screen = await started(demoAccount, 1);
     await screen.getContaVoucher('1234');
     await vi.waitFor(() => expect(screen.state.conta_digital.extrato).toHaveLength(2));
     release();
-    await delay(20);
+    await networkQuiet();
     expect(screen.state.conta_digital.extrato?.map((e) => e.movimento)).toEqual(['Compra', 'Crédito']);
   });
 

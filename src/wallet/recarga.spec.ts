@@ -6,7 +6,8 @@ import { recordRequests } from '../test/requests';
 import { appEvents } from '../platform/appEvents';
 import { setPortImpl } from '../platform/port';
 import * as ui from '../lib/ui';
-import { COMING_SOON } from './recarga';
+import { MaskInput } from 'maska';
+import { COMING_SOON, createRecarga } from './recarga';
 import Recarga from './Recarga.vue';
 import CartaoVelm from './CartaoVelm.vue';
 
@@ -16,12 +17,26 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const typings = [
+  ['eleven digits', '11987654321', '(11)9 8765-4321', '11987654321'],
+  ['a twelfth digit is not taken', '119876543210', '(11)9 8765-4321', '11987654321'],
+  ['letters are not taken', '11a98', '(11)9 8', '1198'],
+];
+
 describe('top-up screen', () => {
-  it.each([
-    ['eleven digits', '11987654321', '(11)9 8765-4321', '11987654321'],
-    ['a twelfth digit is not taken', '119876543210', '(11)9 8765-4321', '11987654321'],
-    ['letters are not taken', '11a98', '(11)9 8', '1198'],
-  ])('%s', async (_name, typed, shown, digits) => {
+  it.each(typings)('%s: the record keeps the number as shown and as digits', (_name, typed, shown, digits) => {
+    const screen = createRecarga({ notice: vi.fn(), back: vi.fn() });
+    const input = document.createElement('input');
+    document.body.appendChild(input);
+    const mask = new MaskInput(input, screen.phoneMask);
+    input.value = typed;
+    input.dispatchEvent(new Event('input'));
+    expect(input.value).toBe(shown);
+    expect(screen.state.recarga).toEqual({ celular: shown, celular_v: digits });
+    mask.destroy();
+  });
+
+  it.each(typings)('%s: the field shows the masked number', async (_name, typed, shown) => {
     const host = await partHost({ path: '/recarga' });
     const wrapper = mount(Recarga, { attachTo: document.body, global: { ...host.global, directives: { maska: vMaska } } });
     const field = wrapper.find('#recarga-celular');
@@ -30,8 +45,6 @@ describe('top-up screen', () => {
     await field.trigger('input');
     await flushPromises();
     expect(input.value).toBe(shown);
-    const state = (wrapper.vm.$ as unknown as { setupState: { state: { recarga: { celular: string; celular_v: string } } } }).setupState.state;
-    expect(state.recarga).toEqual({ celular: shown, celular_v: digits });
     wrapper.unmount();
   });
 

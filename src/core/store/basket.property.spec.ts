@@ -6,7 +6,7 @@ import { basketLines, db, quantityOf, resetDb, setQuantity } from '../../../mock
 import { productByCode } from '../../../mock/data/products';
 import { bodyOf } from '../../../mock/api';
 import { CartQueue } from '../cartQueue';
-import { createCart } from '../cart';
+import { createCart, markThrough } from '../cart';
 import { typeQuantity, tapPlus } from '../../components/produto';
 import { createAppStore } from './index';
 import type { ProductRecord } from '../types';
@@ -95,7 +95,7 @@ async function run(seed: number) {
   const queue = new CartQueue();
   const store = createAppStore(queue, () => undefined);
   store.commit('SET_BASKET', { basket_id: db.basket.basket_id, product_items: [] });
-  const cart = createCart({ isGuest: () => false, queue, open: () => undefined, alert: async () => undefined });
+  const cart = createCart({ isGuest: () => false, queue, open: () => undefined, alert: async () => undefined, mark: markThrough(store) });
   // a plain product, one with its own maximum (5) and one limited per customer (24)
   const cards = ['V1001', 'V1003', 'V3004'].map(card);
   const taps = [

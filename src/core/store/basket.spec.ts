@@ -8,7 +8,8 @@ import { reactive } from 'vue';
 import { mockControl } from '../../../mock/control';
 import { db, quantityOf } from '../../../mock/db';
 import { productByCode } from '../../../mock/data/products';
-import { createCart } from '../cart';
+import { createCart, markThrough } from '../cart';
+import { networkQuiet } from '../../test/network';
 
 type Outcome = 'success' | 'refused -1' | 'refused -2' | 'other' | 'failure' | 'malformed' | 'no reply' | 'success without lines';
 
@@ -178,7 +179,7 @@ describe('basket writes', () => {
     const minus = store.dispatch('addMinusCart', { id: 1, name: 'Café', qtd: 2 });
     const add = store.dispatch('addToCart', { id: 1, name: 'Café', qtd: 3 });
     await vi.waitUntil(() => sent.length === 1);
-    await new Promise((r) => setTimeout(r, 20));
+    await networkQuiet({ held: 1 });
     expect(sent).toEqual(['update']);
     fail();
     await Promise.all([minus, add]);
@@ -225,7 +226,7 @@ describe('tap sequences against the demo back end', () => {
       const notify = vi.fn();
       const store = createAppStore(queue, notify);
       store.commit('SET_BASKET', { basket_id: db.basket.basket_id, product_items: [] });
-      const cart = createCart({ isGuest: () => false, queue, open: () => undefined, alert: async () => undefined });
+      const cart = createCart({ isGuest: () => false, queue, open: () => undefined, alert: async () => undefined, mark: markThrough(store) });
       const demo = productByCode('V1003')!; // at most 5 a basket
       const pd = reactive<ProductRecord>({ id: demo.id, ean: demo.ean, name: demo.name, max_cart_order_quantity: demo.max_cart_order_quantity });
       behave(mockControl);

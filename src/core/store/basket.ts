@@ -1,12 +1,13 @@
 import { basketProductId, postCarrinhoAdd, postCarrinhoItems, postCarrinhoUpdate, type BasketWrite, type BasketWriteReply } from '../api';
 import { RestFailure } from '../rest';
 import { isRecord } from '../../lib/replies';
-import type { BasketLine, CartRecord } from '../types';
+import type { BasketLine, CartFlags, CartRecord } from '../types';
 import type { AppState } from './state';
 
 // The five basket writes. Each marks the live record busy, may change the lines locally,
 // posts to the back end and takes the reply's lines. What a screen shows is the record
-// itself, so every flag written here shows at once.
+// itself, so every flag written here shows at once. The record may be a line of the basket
+// itself, so flags and quantities are written through `mark` (a mutation), never directly.
 //
 // Only one write is under way at a time: a write started while another is under way waits
 // for it, so every write looks up its line in what the previous reply left. When a write
@@ -26,6 +27,8 @@ export interface BasketDeps {
   isQueued(pd: CartRecord): boolean;
   /** A short notice to the shopper. */
   notify(message: string): void;
+  /** Writes cart fields onto a record or line. */
+  mark(pd: CartRecord, fields: CartFlags): void;
 }
 
 /**
@@ -90,11 +93,11 @@ function write(state: AppState, pd: CartRecord, qty: number, itemId?: number | s
 }
 
 /** A refusal marks the product; -2 also shows the back end's text. */
-function markRefusal(pd: CartRecord, reply: BasketWriteReply, takeBackUnit: boolean): void {
-  pd.not_avaliable = true;
+function markRefusal(mark: BasketDeps['mark'], pd: CartRecord, reply: BasketWriteReply, takeBackUnit: boolean): void {
+  mark(pd, { not_avaliable: true });
   if (reply.code === -2) {
-    pd.error = reply.err;
-    if (takeBackUnit) pd.qtd = numberOf(pd.qtd) - 1;
+    mark(pd, { error: reply.err });
+    if (takeBackUnit) mark(pd, { qtd: numberOf(pd.qtd) - 1 });
   }
 }
 
@@ -110,6 +113,7 @@ interface Finish {
 }
 
 export function createBasketOps(state: () => AppState, deps: BasketDeps) {
+  const mark = deps.mark;
   // Counts the replies whose lines were taken, so a local change is undone only while
   // no newer reply has replaced the lines it changed.
   let epoch = 0;
@@ -126,11 +130,11 @@ export function createBasketOps(state: () => AppState, deps: BasketDeps) {
     const index = lines.indexOf(line);
     const before = line.quantity;
     const at = epoch;
-    line.quantity = quantity;
+    mark(line, { quantity });
     deps.setLocalLines(quantity === 0 ? lines.filter((l) => l !== line) : lines.slice());
     return () => {
       if (epoch !== at) return;
-      line.quantity = before;
+      mark(line, { quantity: before });
       const now = state().basket.product_items;
       if (now.includes(line)) deps.setLocalLines(now.slice());
       else {
@@ -162,8 +166,7 @@ export function createBasketOps(state: () => AppState, deps: BasketDeps) {
     if (deps.isQueued(pd) || typeof pd.qtd === 'string') return;
     const line = findLine(pd);
     const quantity = line ? numberOf(line.quantity) : 0;
-    pd.qtd = quantity;
-    pd.incart = quantity > 0;
+    mark(pd, { qtd: quantity, incart: quantity > 0 });
   }
 
   async function finish(pd: CartRecord, outcome: Outcome, how: Finish): Promise<void> {
@@ -173,7 +176,7 @@ export function createBasketOps(state: () => AppState, deps: BasketDeps) {
         takeLines(how.mark ? how.mark(outcome.lines) : outcome.lines);
         break;
       case 'refused': {
-        markRefusal(pd, outcome.reply, how.refusalTakesBack);
+        markRefusal(mark, pd, outcome.reply, how.refusalTakesBack);
         const lines = replyLines(outcome.reply);
         if (lines) takeLines(lines);
         else how.undo?.();
@@ -183,7 +186,7 @@ export function createBasketOps(state: () => AppState, deps: BasketDeps) {
         const lines = replyLines(outcome.reply);
         if (lines) takeLines(lines);
         else how.undo?.();
-        if (how.failureTakesBack) pd.qtd = numberOf(pd.qtd) - 1;
+        if (how.failureTakesBack) mark(pd, { qtd: numberOf(pd.qtd) - 1 });
         deps.notify(WRITE_FAILED);
         break;
       }
@@ -194,21 +197,21 @@ export function createBasketOps(state: () => AppState, deps: BasketDeps) {
         break;
       case 'ended':
         // the session that sent it is over; sign-out has put the start basket in place
-        pd.loading = false;
+        mark(pd, { loading: false });
         return;
     }
-    pd.loading = false;
+    mark(pd, { loading: false });
     settleCard(pd);
   }
 
   /** Nothing to send: the card shows what the basket holds. */
   function nothingSent(pd: CartRecord): void {
-    pd.loading = false;
+    mark(pd, { loading: false });
     settleCard(pd);
   }
 
   async function SET_PRODUCT_TO_CART_QTD(pd: CartRecord): Promise<void> {
-    pd.loading = true;
+    mark(pd, { loading: true });
     const line = findLine(pd);
     const qty = Math.min(numberOf(pd.qtd), unitLimit(pd));
     // The local lines stay as they are until the reply.
@@ -217,7 +220,7 @@ export function createBasketOps(state: () => AppState, deps: BasketDeps) {
   }
 
   async function ADD_PRODUCT_TO_CART(pd: CartRecord): Promise<void> {
-    pd.loading = true;
+    mark(pd, { loading: true });
     const outcome = await send(() => postCarrinhoAdd(write(state(), pd, 1)));
     await finish(pd, outcome, { refusalTakesBack: true, failureTakesBack: true });
   }
@@ -237,7 +240,7 @@ export function createBasketOps(state: () => AppState, deps: BasketDeps) {
    * and the change is taken back when the back end refuses it or the request fails.
    */
   async function stepLine(pd: CartRecord, step: 1 | -1): Promise<void> {
-    pd.loading = true;
+    mark(pd, { loading: true });
     const line = findLine(pd);
     if (!line) return nothingSent(pd);
     const qtd = numberOf(pd.qtd);

@@ -37,7 +37,7 @@ describe('basket getters', () => {
       line({ id: 6, primary_category_root_id: '10' }),
     ];
     store.commit('SET_CART_LINES', lines);
-    const groups = store.getters.cartsGroup as Map<unknown, BasketLine[]>;
+    const groups = store.getters.cartsGroup;
     expect([...groups.keys()]).toEqual([2, '10', 'hortifruti', undefined, '007']);
     expect(groups.get('10')!.map((l) => l.id)).toEqual([2, 6]);
   });
@@ -54,9 +54,9 @@ describe('basket getters', () => {
 
   it('allowDelivery reads a cleared location as none', () => {
     const store = createAppStore();
-    store.state.user.geolocation = { entrega: true };
+    store.commit('SET_LOCATION', { entrega: true });
     expect(store.getters.allowDelivery).toBe(true);
-    store.state.user.geolocation = null;
+    store.commit('SET_LOCATION', null);
     expect(store.getters.allowDelivery).toBe(false);
   });
 

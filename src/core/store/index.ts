@@ -1,4 +1,6 @@
-// The app state changes only through the mutations named here, each with its payload's type.
+// The app state changes only through the mutations named here, each with its payload's type
+// (the unit tests run the store strict, so a write anywhere else throws there). Mutations carry
+// upper-case names; reOpen, updateLocations and logOut keep the names the screens call them by.
 //
 // The basket is the exception to "a mutation only writes the state": the five basket mutations
 // (ADD_PRODUCT_TO_CART and the others; the app's basket mutations carry upper-case names with
@@ -12,7 +14,7 @@ import type { InjectionKey } from 'vue';
 import { createStore, useStore, type Store } from 'vuex';
 import { getUserRefresh, rest } from '../api';
 import { CartQueue } from '../cartQueue';
-import type { BasketLine, BasketRecord, CartAction, CartRecord, LocationRecord, OrderRecord, PixRecord, StoreLocation, UserState } from '../types';
+import type { BasketLine, BasketRecord, CartAction, CartFlags, CartRecord, LocationRecord, OrderRecord, PixRecord, StoreLocation, UserState } from '../types';
 import { createBasketOps } from './basket';
 import { getters, type AppGetters } from './getters';
 import { freshUser, initialState, type AppState } from './state';
@@ -35,10 +37,14 @@ export type AppMutations = {
   SET_BANNER: boolean;
   SET_NOTIFICATION: AppState['notification'];
   SET_SAFE_TOP: number | undefined;
+  PATCH_CART_RECORD: { pd: CartRecord; fields: CartFlags };
   reOpen: undefined;
   updateLocations: StoreLocation[][];
   logOut: undefined;
 } & Record<BasketMutation, CartRecord>;
+
+/** What the store's mutations object must hold: one handler a mutation, taking its payload. */
+type MutationHandlers = { [K in keyof AppMutations]: (state: AppState, payload: AppMutations[K]) => void };
 
 /** Every action with its payload (`undefined`: none); each settles when its work is done. */
 export type AppActions = { reOpen: undefined; ping: undefined; loadLocationData: undefined } & Record<CartAction, CartRecord>;
@@ -76,62 +82,73 @@ export function createAppStore(queue: CartQueue = new CartQueue(), notify: (mess
   // handed back by its action so callers can wait for the reply.
   let pending: Promise<void> = Promise.resolve();
 
+  // A basket mutation starts the write for its record; the write's promise waits in `pending`.
+  const basketMutation = (name: BasketMutation) => (_state: AppState, pd: CartRecord) => {
+    pending = ops[name](pd);
+  };
+
+  const mutations = {
+    SET_CART_LINES(state, lines: BasketLine[]) {
+      state.basket.product_items = lines;
+    },
+    SET_BASKET(state, basket: BasketRecord) {
+      state.basket = basket;
+    },
+    PATCH_USER(state, patch: Partial<UserState>) {
+      Object.assign(state.user, patch);
+    },
+    SET_LOCATION(state, location: LocationRecord | null) {
+      state.user.geolocation = location;
+    },
+    SET_DELIVERY(state, delivery: AppState['delivery']) {
+      state.delivery = delivery;
+    },
+    SET_ORDER(state, order: OrderRecord | undefined) {
+      state.order = order;
+    },
+    /** Only an order under way changes; without one there is nothing to mark. */
+    PATCH_ORDER(state, patch: Partial<OrderRecord>) {
+      if (state.order) Object.assign(state.order, patch);
+    },
+    SET_PIX(state, pix: PixRecord | undefined) {
+      state.pix = pix;
+    },
+    SET_SAFE_TOP(state, top: number | undefined) {
+      state.safeTop = top;
+    },
+    SET_BANNER(state, banner: boolean) {
+      state.banner = banner;
+    },
+    SET_NOTIFICATION(state, notification: AppState['notification']) {
+      state.notification = notification;
+    },
+    /** The cart fields of a product or basket line the screen shows (it may be a line of `basket`). */
+    PATCH_CART_RECORD(_state, { pd, fields }: { pd: CartRecord; fields: CartFlags }) {
+      Object.assign(pd, fields);
+    },
+    reOpen(state) {
+      state.user.isBemvindo = false;
+    },
+    updateLocations(state, locations: StoreLocation[][]) {
+      state.locations = locations;
+    },
+    logOut(state) {
+      state.user = freshUser();
+    },
+    SET_PRODUCT_TO_CART_QTD: basketMutation('SET_PRODUCT_TO_CART_QTD'),
+    ADD_PRODUCT_TO_CART: basketMutation('ADD_PRODUCT_TO_CART'),
+    REMOVE_PRODUCT: basketMutation('REMOVE_PRODUCT'),
+    PLUS_PRODUCT_TO_CART: basketMutation('PLUS_PRODUCT_TO_CART'),
+    MINUS_PRODUCT_TO_CART: basketMutation('MINUS_PRODUCT_TO_CART'),
+  } satisfies MutationHandlers;
+
   const store = createStore<AppState>({
+    // Under test a write to the state outside a mutation throws where it happens; the running
+    // app skips the deep watch this costs.
+    strict: import.meta.env.MODE === 'test',
     state: initialState,
     getters,
-    mutations: {
-      SET_CART_LINES(state, lines: BasketLine[]) {
-        state.basket.product_items = lines;
-      },
-      SET_BASKET(state, basket: BasketRecord) {
-        state.basket = basket;
-      },
-      PATCH_USER(state, patch: Partial<UserState>) {
-        Object.assign(state.user, patch);
-      },
-      SET_LOCATION(state, location: LocationRecord | null) {
-        state.user.geolocation = location;
-      },
-      SET_DELIVERY(state, delivery: AppState['delivery']) {
-        state.delivery = delivery;
-      },
-      SET_ORDER(state, order: OrderRecord | undefined) {
-        state.order = order;
-      },
-      /** Only an order under way changes; without one there is nothing to mark. */
-      PATCH_ORDER(state, patch: Partial<OrderRecord>) {
-        if (state.order) Object.assign(state.order, patch);
-      },
-      SET_PIX(state, pix: PixRecord | undefined) {
-        state.pix = pix;
-      },
-      SET_SAFE_TOP(state, top: number | undefined) {
-        state.safeTop = top;
-      },
-      SET_BANNER(state, banner: boolean) {
-        state.banner = banner;
-      },
-      SET_NOTIFICATION(state, notification: AppState['notification']) {
-        state.notification = notification;
-      },
-      reOpen(state) {
-        state.user.isBemvindo = false;
-      },
-      updateLocations(state, locations: StoreLocation[][]) {
-        state.locations = locations;
-      },
-      logOut(state) {
-        state.user = freshUser();
-      },
-      ...Object.fromEntries(
-        Object.values(basketActions).map((name) => [
-          name,
-          (_state: AppState, pd: CartRecord) => {
-            pending = ops[name](pd);
-          },
-        ]),
-      ),
-    },
+    mutations,
     actions: {
       ...Object.fromEntries(
         Object.entries(basketActions).map(([action, mutation]) => [
@@ -176,6 +193,7 @@ export function createAppStore(queue: CartQueue = new CartQueue(), notify: (mess
     setLocalLines: (lines) => store.commit('SET_CART_LINES', lines),
     isQueued: (pd) => queue.holds(pd),
     notify,
+    mark: (pd, fields) => store.commit('PATCH_CART_RECORD', { pd, fields }),
   });
   queue.attach((op, pd) => store.dispatch(op, pd));
   return store;
