@@ -5,7 +5,7 @@ import type { ProductRecord } from '../core/types';
 import { getSugestoes } from '../components/api';
 import { markInBasket, productList } from '../core/products';
 import { createScreenTimers } from '../lib/screenTimers';
-import { createTermSuggestions } from '../lib/termSuggestions';
+import { createTermSearch } from '../lib/termSuggestions';
 import * as aidsApi from './api';
 
 // The products another screen handed over as ids (a saved list, a scan, an order), and a
@@ -21,7 +21,6 @@ export interface SugestoesDeps {
 export function createSugestoes(deps: SugestoesDeps) {
   const api = deps.api ?? aidsApi;
   const timers = createScreenTimers();
-  const terms = createTermSuggestions(deps.lookup ?? getSugestoes);
   const state = reactive({ produtos: [] as ProductRecord[], produtosProcurar: '' });
 
   /** Only the newest product request's reply is shown; anything but a list shows nothing. */
@@ -40,15 +39,7 @@ export function createSugestoes(deps: SugestoesDeps) {
 
   const getProdutos = (term: string) => load(() => api.postSugestoesProcurar(term));
 
-  function autoComplete(text: string): void {
-    state.produtosProcurar = text;
-    terms.autoComplete(() => state.produtosProcurar);
-  }
-
-  function showProdutos(term: string): Promise<void> {
-    terms.cancel();
-    return getProdutos(term);
-  }
+  const { terms, autoComplete, showProdutos } = createTermSearch(state, deps.lookup ?? getSugestoes, getProdutos);
 
   const start = () => void getProdutosSugestoes(deps.store.state.user.sugestoes);
   const voltar = () => deps.router.back();

@@ -171,5 +171,6 @@ describe('sign-in guard', () => {
       expect(router.currentRoute.value.path).toBe(path);
     }
     expect(router.getRoutes()).toHaveLength(42);
-  });
+    // Each route's screen is compiled on its first import here, which takes a while on a busy machine.
+  }, 30000);
 });

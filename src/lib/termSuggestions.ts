@@ -53,3 +53,23 @@ export function createTermSuggestions(lookup: TermLookup, pauseMs = SUGGESTION_P
 
   return { state, suggest, afterPause, autoComplete, cancel, dispose };
 }
+
+/**
+ * The product search of a list screen: the typed text (`field.produtosProcurar`) with its
+ * suggested terms, and `search` run with a chosen term or the text (the suggestions go).
+ */
+export function createTermSearch(field: { produtosProcurar: string }, lookup: TermLookup, search: (term: string) => Promise<void>) {
+  const terms = createTermSuggestions(lookup);
+
+  function autoComplete(text: string): void {
+    field.produtosProcurar = text;
+    terms.autoComplete(() => field.produtosProcurar);
+  }
+
+  function showProdutos(term: string): Promise<void> {
+    terms.cancel();
+    return search(term);
+  }
+
+  return { terms, autoComplete, showProdutos };
+}

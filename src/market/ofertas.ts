@@ -6,7 +6,7 @@ import { latestOnly, stale } from '../lib/latestOnly';
 import { getSugestoes } from '../components/api';
 import { postBusca, postOfertasIds } from './api';
 import { markInBasket, productList } from '../core/products';
-import { createTermSuggestions } from '../lib/termSuggestions';
+import { createTermSearch } from '../lib/termSuggestions';
 
 // The offer list of the product ids handed to the suggestions screen, and a search that
 // replaces it.
@@ -19,7 +19,6 @@ export interface OfertasDeps {
 export function createOfertas(deps: OfertasDeps) {
   const { store } = deps;
   const state = reactive({ produtosProcurar: '', produtos: [] as ProductRecord[] });
-  const terms = createTermSuggestions(getSugestoes);
   // The offers and every search fill one list: only the reply to the newest request shows.
   const list = latestOnly((send: () => Promise<unknown>) => send());
 
@@ -40,20 +39,12 @@ export function createOfertas(deps: OfertasDeps) {
     if (found?.length) state.produtos = markInBasket(found, store);
   }
 
-  function autoComplete(text: string): void {
-    state.produtosProcurar = text;
-    terms.autoComplete(() => state.produtosProcurar);
-  }
-
-  function showProdutos(term: string): Promise<void> {
-    terms.cancel();
-    return getProdutos(term);
-  }
-
   async function getProdutos(term: string): Promise<void> {
     const found = await products(() => postBusca(term));
     if (found) state.produtos = markInBasket(found, store);
   }
+
+  const { terms, autoComplete, showProdutos } = createTermSearch(state, getSugestoes, getProdutos);
 
   const voltar = () => deps.router.back();
 

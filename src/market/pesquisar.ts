@@ -7,7 +7,7 @@ import { createPager } from '../lib/paging';
 import { getSugestoes } from '../components/api';
 import { postProcurar } from './api';
 import { markInBasket, placeholderProducts, productList } from '../core/products';
-import { createTermSuggestions } from '../lib/termSuggestions';
+import { createTermSearch } from '../lib/termSuggestions';
 
 // The search screen: term suggestions while typing, and the products found, page by page.
 
@@ -26,7 +26,6 @@ export function createPesquisar(deps: PesquisarDeps) {
     /** The term of the last search started: its later pages ask for it, whatever the field holds. */
     textoprodutosProcurar: '',
   });
-  const terms = createTermSuggestions(getSugestoes);
   let startTimer: TimerId | undefined;
 
   const pager = createPager<ProductRecord>({
@@ -51,17 +50,11 @@ export function createPesquisar(deps: PesquisarDeps) {
     }
   }
 
-  function autoComplete(text: string): void {
-    state.produtosProcurar = text;
-    terms.autoComplete(() => state.produtosProcurar);
-  }
-
-  function showProdutos(term: string): Promise<void> {
+  const { terms, autoComplete, showProdutos } = createTermSearch(state, getSugestoes, (term) => {
     clock.clearTimeout(startTimer);
-    terms.cancel();
     state.textoprodutosProcurar = term;
     return pager.start();
-  }
+  });
 
   /** The infinite scroll's next page; its wait ends when this settles. */
   const loadData = () => pager.next();
