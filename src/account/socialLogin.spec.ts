@@ -36,7 +36,7 @@ describe('social sign-in', () => {
     const f = loginFixture();
     arrange(f);
     await f.login[op(p)]();
-    expect(f.deps.analytics.logEvent.mock.calls).toEqual(logged);
+    expect(vi.mocked(f.deps.analytics.logEvent).mock.calls).toEqual(logged);
   });
 
   it('asks Facebook for the e-mail and photos permissions', async () => {
