@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../core/store';
 import { startConfirmado } from './confirmado';
+import { placements } from '../core/placements';
 
 function guest() {
   const store = createAppStore();
@@ -24,6 +25,17 @@ describe('the order received screen', () => {
     expect(shown).toBe(store.state.order);
     expect(store.state.order).toMatchObject({ recente: true, final: true });
     expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('shows the order this user has just placed, whatever its customer id reads', () => {
+    const store = signedIn();
+    const order = { order_no: '00045302', customer_info: { customer_id: 'cus-1001' } };
+    placements.placed(order, 1001);
+    store.commit('SET_ORDER', order);
+    const router = { replace: vi.fn(async () => undefined) };
+    expect(startConfirmado(store, router)).toBe(store.state.order);
+    store.commit('PATCH_USER', { id: 1002 });
+    expect(startConfirmado(store, router)).toBeNull();
   });
 
   it.each([

@@ -170,6 +170,7 @@ export function createPlacement(deps: PlacementDeps) {
     const order = isRecord(reply) && isRecord(reply.order) ? (reply.order as OrderRecord) : null;
     if (isSuccess(reply) && order) {
       placements.markOrdered(basketId);
+      placements.placed(order, userId);
       store.commit('SET_ORDER', order);
       try {
         await kv.setItem('last_order', order);
