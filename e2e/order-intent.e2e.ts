@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closePushBanner, enterCpf, go, open, openRoute, phone, recordApi, screenshot, settled, squash, useBrowser } from './browser';
-import { basketToCheckout, checkoutsOf, isEnabled, reserveAndContinue } from './orderRoad';
+import { addFromMarket, closePushBanner, enterCpf, go, open, openRoute, phone, recordApi, screenshot, settled, squash, useBrowser } from './browser';
+import { basketToCheckout, checkoutsOf, forward, isEnabled, pathOf, reserveAndContinue } from './orderRoad';
 import { oneCardAccount } from '../mock/account';
 
 // One intent, one order of the right kind, and nothing of it left for the next person on the
@@ -39,6 +39,13 @@ async function chooseMethod(page: Page, name: string): Promise<void> {
   await page.locator('.method', { hasText: name }).click();
   await expect.poll(() => isEnabled(page), { timeout: 5000 }).toBe(true);
 }
+
+/** How many orders the demo back end holds for the demo customer. */
+const historyCount = (page: Page) =>
+  page.evaluate(async () => {
+    const reply = await fetch('/api/user/pedidos', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_id: 1001 }) });
+    return ((await reply.json()) as { orders: unknown[] }).orders.length;
+  });
 
 async function openSheet(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
@@ -84,6 +91,51 @@ describe('one order per intent', () => {
     expect(tokenReplies).toHaveLength(2);
     await context.close();
   }, 90000);
+
+  it('a timed-out order, then oil added: the new attempt has its own key, is refused, and the history is offered', async () => {
+    const { context, page } = await phone(browser());
+    const requests = recordApi(page);
+    await toPayment(page);
+    await chooseMethod(page, 'Pagamento na Entrega');
+    await openSheet(page);
+    const before = await historyCount(page);
+    // the back end answers after the app has given up (35 s), and places the order all the same
+    await page.evaluate(() => window.__velmoraMock!.control.slow('POST /checkout', 37000, 1));
+    await sheetOf(page).getByRole('button', { name: 'Confirmar pedido' }).click();
+    await page.getByText('Ocorreu um erro ao enviar seu pedido, tente novamente!').waitFor({ timeout: 45000 });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => historyCount(page), { timeout: 5000 }).toBe(before + 1);
+
+    await sheetOf(page).getByRole('button', { name: 'Voltar' }).click();
+    await sheetOf(page).waitFor({ state: 'hidden' });
+    await openRoute(page, '/mercado');
+    await addFromMarket(page, 'Óleo de Soja', '3');
+    await page.locator('.footer-menu button[aria-label="Carrinho"]').click();
+    await page.waitForURL('**/carrinho');
+    await expect.poll(() => isEnabled(page), { timeout: 5000 }).toBe(true);
+    await forward(page).click();
+    await page.waitForURL('**/checkout');
+    await reserveAndContinue(page, 2, '20h às 22h');
+    await page.locator('.method', { hasText: 'QV Card' }).waitFor();
+    await chooseMethod(page, 'Pagamento na Entrega');
+    await openSheet(page);
+    await sheetOf(page).getByRole('button', { name: 'Confirmar pedido' }).click();
+
+    const refusal = page.locator('ion-alert');
+    await refusal.getByText('Este carrinho já foi enviado como pedido. Confira em Meus pedidos.').waitFor();
+    await settled(page);
+    await screenshot(page, 'intent-refused');
+    const [first, second] = checkoutsOf(requests).map((r) => (r.postDataJSON() as { idempotency_key: string }).idempotency_key);
+    expect(second).not.toBe(first);
+    await refusal.getByRole('button', { name: 'Meus pedidos' }).click();
+    await page.waitForURL('**/pedidos');
+    await page.locator('.order-row').first().waitFor();
+    // one order of the two attempts, and the basket was read again after the refusal
+    expect(await historyCount(page)).toBe(before + 1);
+    const last = checkoutsOf(requests).at(-1)!;
+    expect(requests.some((r) => pathOf(r) === '/api/carrinho/items' && requests.indexOf(r) > requests.indexOf(last))).toBe(true);
+    await context.close();
+  }, 150000);
 
   it('the back button during a slow placement leaves nobody behind: the sheet stays, then the Pix screen opens', async () => {
     const { context, page } = await phone(browser());
