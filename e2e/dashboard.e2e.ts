@@ -19,6 +19,8 @@ async function storeTomorrowsOrder(page: Page): Promise<void> {
       c_windowStartTime: `${day} 08:00:00`,
       c_windowEndTime: `${day} 10:00:00`,
       shipments: [{ shipping_method: { name: 'Receba em Casa' } }],
+      // the signed-in demo customer's own order: only such a one shows
+      customer_info: { customer_id: '1001' },
     };
     const request = indexedDB.open('__velmora');
     await new Promise((ok) => (request.onsuccess = ok));

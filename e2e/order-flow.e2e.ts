@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
 import { closePushBanner, footerCount, launch, openRoute, phone, recordApi, screenshot, settled, squash, twoInBasket } from './browser';
+import { basketToCheckout, checkoutsOf, isEnabled, reserveAndContinue } from './orderRoad';
 
 // The whole order road as a shopper walks it: products from the market home, the basket, the
 // checkout with a reserved window, the payment screen, the confirm sheet, and the order
@@ -13,32 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const pathOf = (r: Request) => new URL(r.url()).pathname;
-const forward = (page: Page) => page.locator('.forward');
-const isEnabled = (page: Page) => forward(page).evaluate((el) => !(el as HTMLIonButtonElement).disabled);
-const checkoutsOf = (requests: Request[]) => requests.filter((r) => r.method() === 'POST' && pathOf(r) === '/api/checkout');
-
-/** The basket's " Finalização " to the checkout. */
-async function basketToCheckout(page: Page): Promise<void> {
-  await twoInBasket(page);
-  await expect.poll(() => forward(page).textContent().then(squash), { timeout: 5000 }).toBe('Finalização');
-  await expect.poll(() => isEnabled(page), { timeout: 5000 }).toBe(true);
-  await forward(page).click();
-  await page.waitForURL('**/checkout');
-}
-
-/** Taps a day and one of its windows, waits for the reservation, then " Continuar ". */
-async function reserveAndContinue(page: Page, day: number, window: string): Promise<void> {
-  await expect.poll(() => isEnabled(page), { timeout: 5000 }).toBe(true);
-  await page.locator('.day').nth(day).click();
-  await page.locator('.slot', { hasText: window }).click();
-  await expect.poll(() => isEnabled(page), { timeout: 5000 }).toBe(true);
-  expect(squash(await forward(page).textContent())).toBe('Continuar');
-  await forward(page).click();
-  await page.waitForURL('**/finalizacao');
-  await page.getByText('Loja responsável pelo seu pedido').waitFor();
-}
 
 /**
  * "Finalizar Pedido" opens the confirm sheet: it shows where the order goes with the window,

@@ -4,6 +4,7 @@ import { lineAmount } from '../src/core/store/getters';
 import type { BasketLine } from '../src/core/types';
 import { roundToCent } from '../src/lib/money';
 import { basketRecord, setCoupon, setQuantity } from './db';
+import { ALREADY_AN_ORDER } from './orders';
 
 // The demo's placed order has to be the one the checkout prepared: the way (delivery or
 // pickup), the address and the reserved window with its fee, as the confirm sheet showed them.
@@ -64,6 +65,24 @@ describe('the demo POST /checkout', () => {
     expect(next.shipping_total).toBe(9.9);
     expect(next.c_windowStartTime).toMatch(/ 10:00:00$/);
     expect(next.c_windowStartTime).not.toContain('2027-03-06');
+  });
+
+  it('answers a reused key with its first order and never orders an ordered basket under another key', async () => {
+    setQuantity('V1001', 1);
+    const attempt = (key: string) =>
+      post<{ success: boolean; order?: Order & { order_no: string }; error?: string }>('/checkout', {
+        baskets_id: 9001, user_id: 1001, method: { tipo: 'card' }, payment: {}, location, idempotency_key: key,
+      });
+    const first = await attempt('k-1');
+    expect(first.success).toBe(true);
+    setQuantity('V1005', 1); // the shopper adds oil to the basket that is an order already
+    expect((await attempt('k-1')).order?.order_no).toBe(first.order?.order_no);
+    expect(await attempt('k-2')).toEqual({ success: false, error: ALREADY_AN_ORDER });
+    await post('/carrinho/limpar', { baskets_id: 9001 });
+    setQuantity('V1005', 1);
+    const next = await attempt('k-2');
+    expect(next.success).toBe(true);
+    expect(next.order?.order_no).not.toBe(first.order?.order_no);
   });
 });
 

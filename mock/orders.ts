@@ -12,6 +12,7 @@ import { demoAccount } from './account';
 // after it was created, except the charge of an order above LIMIT, which fails PIX_FAIL_MS after.
 
 export const LIMIT = 300;
+export const ALREADY_AN_ORDER = 'Este carrinho já foi enviado como pedido. Confira em Meus pedidos.';
 export const PIX_PAID_MS = 25000;
 export const PIX_FAIL_MS = 15000;
 
@@ -208,6 +209,8 @@ export const ordersHandlers = [
     // A retry of an attempt that was placed (its reply lost) gets the same order back.
     const again = body.idempotency_key ? placed.get(body.idempotency_key) : undefined;
     if (again) return HttpResponse.json({ success: true, ...again });
+    // A basket that is an order already is never ordered twice, whatever key comes with it.
+    if (db.basket.ordered) return HttpResponse.json({ success: false, error: ALREADY_AN_ORDER });
 
     const lines = basketRecord().product_items;
     if (!lines.length) return HttpResponse.json({ success: false, error: 'Seu carrinho está vazio.' });
@@ -251,7 +254,7 @@ export const ordersHandlers = [
         },
       ],
       payment_instruments: [{ method_name: body.method?.descricao ?? body.method?.nome ?? '' }],
-      customer_info: { customer_id: `cus-${String(body.user_id ?? '')}` },
+      customer_info: { customer_id: String(body.user_id ?? '') },
       current_rating: { nota_geral: 0, nota_entrega: 0, nota_aplicativo: 0, comentario: '' },
     };
     historyOf(body.user_id).unshift(order);

@@ -172,7 +172,8 @@ describe('creating the screen', () => {
     const { login, api, deps, store } = setup();
     login.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(deps.analytics.logEvent).toHaveBeenCalledWith('login', { method: 'Google' });
+    // nobody has signed in with Google: nothing is reported
+    expect(deps.analytics.logEvent).not.toHaveBeenCalled();
     expect(deps.initGoogle).toHaveBeenCalled();
     expect(deps.disableMenuSwipe).toHaveBeenCalled();
     expect(store.state.user.isFirst).toBe(false);

@@ -352,7 +352,6 @@ export function createLogin(deps: LoginDeps) {
 
   /** What happens each time the screen is created. */
   function start(): void {
-    void deps.analytics.logEvent('login', { method: 'Google' }).catch(() => undefined);
     void deps.initGoogle().catch(() => undefined);
     deps.store.commit('PATCH_USER', { isFirst: false });
     void deps.api

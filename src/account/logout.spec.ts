@@ -8,6 +8,9 @@ import { createAppStore, key, type AppStore } from '../core/store';
 import { buildRoutes, routeTable } from '../core/routes';
 import { emptySavedLogin, readSavedLogin, writeSavedLogin } from '../core/savedLogin';
 import { kvStore } from '../platform/kvstore';
+import { memorySecureStorage } from '../platform/secureStorage';
+import { placements } from '../core/placements';
+import { startConfirmado } from '../checkout/confirmado';
 import { recordRequests } from '../test/requests';
 import { manualClock } from '../test/manualClock';
 import { networkQuiet } from '../test/network';
@@ -49,8 +52,10 @@ async function appRouter(store: AppStore): Promise<Router> {
   return router;
 }
 
+const vault = memorySecureStorage();
+
 async function signOutOf(store: AppStore, router: Router, empty = emptySavedLogin) {
-  await signOut({ store, rest, queue: new CartQueue(), emptySavedLogin: empty, open: (p) => router.push(p) });
+  await signOut({ store, rest, queue: new CartQueue(), emptySavedLogin: empty, open: (p) => router.push(p), kv: kvStore(), vault });
 }
 
 afterEach(() => {
@@ -95,6 +100,37 @@ describe('sign-out', () => {
     expect(rest.header('Store')).toBe('0101');
     expect(localStorage.getItem('reOpen')).toBe('true');
     expect(await kvStore().getItem('location')).toEqual({ cep: '13087-000', codigo_loja: '0101' });
+  });
+
+  it('ends the order flow: a visitor after it finds no order, charge, window, stored order, order keys or voucher', async () => {
+    const store = signedIn();
+    const router = await appRouter(store);
+    const order = { order_no: '00000042', order_total: 46.29, customer_info: { customer_id: '1001' } };
+    store.commit('SET_ORDER', order);
+    store.commit('SET_PIX', { id: 'pix-42', qrcode: { copia: '000201' } });
+    store.commit('SET_DELIVERY', { isdelivery: true, values: { descricao: '20h às 22h', taxa: 9.9 } });
+    await kvStore().setItem('last_order', order);
+    await vault.set('voucher', '1234');
+    const key = placements.keyFor('basket 9001');
+    placements.markOrdered(9001);
+    placements.markUnanswered(9002);
+
+    await signOutOf(store, router);
+
+    expect(store.state.order).toBeUndefined();
+    expect(store.state.pix).toBeUndefined();
+    expect(store.state.delivery).toEqual({ isdelivery: false, values: {} });
+    expect(await kvStore().getItem('last_order')).toBeNull();
+    expect(vault.data.has('voucher')).toBe(false);
+    expect(placements.keyFor('basket 9001')).not.toBe(key);
+    expect(placements.ordered(9001)).toBe(false);
+    expect(placements.unanswered(9002)).toBe(false);
+
+    // a visitor opening the order received screen is sent to the history, with nothing shown
+    store.commit('PATCH_USER', { isGuest: true, isBemvindo: false });
+    const replace = vi.fn(async () => undefined);
+    expect(startConfirmado(store, { replace })).toBeNull();
+    expect(replace).toHaveBeenCalledWith('/pedidos');
   });
 
   it('opens the sign-in screen even when the saved login cannot be emptied', async () => {
@@ -180,7 +216,7 @@ describe('sign-out', () => {
     queue.addFila({ op: 'addPlusCart', pd });
     await vi.waitUntil(() => seen.length === 3);
 
-    await signOut({ store, rest, queue, emptySavedLogin, open: (p) => router.push(p) });
+    await signOut({ store, rest, queue, emptySavedLogin, open: (p) => router.push(p), kv: kvStore(), vault });
     const before = seen.length;
     await Promise.all([ping, write]);
     expect(await profile).toBe('cancelled');

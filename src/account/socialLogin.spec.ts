@@ -26,6 +26,19 @@ describe('social sign-in', () => {
     expect(f.alerts).toEqual([]);
   });
 
+  it.each([
+    ['Google signs in', 'Google', () => undefined, [['login', { method: 'Google' }]]],
+    ['Google is refused by the back end', 'Google', (f: ReturnType<typeof loginFixture>) => f.api.postGoogle.mockResolvedValueOnce({ success: false }), []],
+    ['Google is cancelled', 'Google', (f: ReturnType<typeof loginFixture>) => f.social.signInGoogle.mockRejectedValueOnce(new Error('cancelled')), []],
+    ['Facebook signs in', 'Facebook', () => undefined, []],
+    ['Apple signs in', 'Apple', () => undefined, []],
+  ] as const)('analytics: the "login" event when %s', async (_case, p, arrange, logged) => {
+    const f = loginFixture();
+    arrange(f);
+    await f.login[op(p)]();
+    expect(vi.mocked(f.deps.analytics.logEvent).mock.calls).toEqual(logged);
+  });
+
   it('asks Facebook for the e-mail and photos permissions', async () => {
     const f = loginFixture();
     await f.login.onLoginFacebook();

@@ -26,6 +26,8 @@ interface Provider<R, B> {
   /** What the back end needs from the result, or null when it lacks it. */
   body(result: R): B | null;
   send(body: B): Promise<SignInReply>;
+  /** The back end has signed the customer in with this provider. */
+  signedIn?(): void;
 }
 
 /** Google, Facebook and Apple: the provider's own sign-in, then the back end's. */
@@ -60,6 +62,7 @@ export function createSocialLogin(ctx: FlowContext) {
     }
     if (ctx.left()) return;
     if (isSuccess(reply)) {
+      p.signedIn?.();
       ctx.processLogin(reply);
       return;
     }
@@ -88,6 +91,7 @@ export function createSocialLogin(ctx: FlowContext) {
         return token ? { info: result, token } : null;
       },
       send: (body) => deps.api.postGoogle(body),
+      signedIn: () => void deps.analytics.logEvent('login', { method: 'Google' }).catch(() => undefined),
     });
   }
 

@@ -308,6 +308,38 @@ describe('cards', () => {
     expect(f.state.isOpenCard).toBe(true);
   });
 
+  it.each([
+    ['the credit card, then "QV Card"', 0, [1]],
+    ['"QV Card", then the credit card', 1, [0]],
+    ['the credit card, then on delivery, then "QV Card"', 0, [2, 1]],
+  ])('a card tokenised for %s: its token never carries over', async (_case, first, then) => {
+    const f = await loaded();
+    const formas = f.state.enderecos.formaspagamento.formas;
+    await f.setPayment(formas[first]);
+    f.setSaveCardToken(saved(f, 'card-visa-1111'));
+    await f.getCardToken();
+    expect(card(f).valid).toBe(true);
+    for (const i of then) await f.setPayment(formas[i]);
+    expect(card(f)).toEqual(freshCard());
+    f.showConfirmation();
+    const needs = formas[then.at(-1)!].tipo;
+    expect([f.state.isOpenCard, f.state.isOpenCardWhiteLabel, f.state.isOpenConfirmSend]).toEqual([needs === 'card', needs === 'whitelabel', false]);
+  });
+
+  it('a tokenised card stays for its own method across a method without a card', async () => {
+    const f = await loaded();
+    const [credit, , fisico] = f.state.enderecos.formaspagamento.formas;
+    f.setSaveCardToken(saved(f, 'card-visa-1111'));
+    await f.getCardToken();
+    await f.setPayment(fisico);
+    expect(card(f)).toMatchObject({ valid: true, token: 'tok_card-visa-1111' });
+    // the credit card again: the back end asks for the card again (its registration reply)
+    server.use(api('post', '/checkout/pagamento', () => HttpResponse.json({ success: true, pixel: {} })));
+    await f.setPayment(credit);
+    f.showConfirmation();
+    expect(f.state.isOpenConfirmSend).toBe(true);
+  });
+
   it('removing the tokenised card clears its token, reloads, and the first method is chosen', async () => {
     const f = await loaded();
     f.setSaveCardToken(saved(f, 'card-visa-1111'));

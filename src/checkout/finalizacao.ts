@@ -10,6 +10,7 @@ import { roundToCent } from '../lib/money';
 import { createScreenTimers } from '../lib/screenTimers';
 import { freshCard, resetCard, SAVED_PLACEHOLDER, withAddCard } from './cards';
 import { loadBasket } from './wholeBasket';
+import { paysByCard } from './placement';
 import type { DeliveryAddress, PaymentCardRecord, PaymentMethodRecord, SavedCardEntry } from './types';
 
 // The payment screen: the serving store, the totals, the payment methods (each choice
@@ -120,10 +121,20 @@ export function createFinalizacao(deps: FinalizacaoDeps) {
 
   // Only the reply to the newest registration counts: the method shown is the one registered.
   let registration = 0;
+  /** The method type the record's token was issued for: a credit card's token never pays the store card. */
+  let tokenFor: string | null = null;
+  const validFor = (tipo: string | undefined): boolean => f.card.valid && tokenFor === tipo;
 
   async function setPayment(method: PaymentMethodRecord): Promise<void> {
     const mine = ++registration;
     state.loading = true;
+    if (paysByCard(method) && tokenFor !== null && tokenFor !== method.tipo) {
+      // another method's card: its token, brand and validity do not carry over
+      resetCard(f.card);
+      tokenFor = null;
+      cartoes.escolhido = '';
+      cartoes.new = false;
+    }
     f.escolhida = method;
     const got = await call(() => api.pagamento(basketId(), { ...method }));
     if (!timers.alive() || mine !== registration) return;
@@ -182,8 +193,8 @@ export function createFinalizacao(deps: FinalizacaoDeps) {
   function showConfirmation(): void {
     if (!state.basketLoaded) return;
     const tipo = f.escolhida?.tipo;
-    if (tipo === 'card' && !f.card.valid) state.isOpenCard = true;
-    else if (tipo === 'whitelabel' && !f.card.valid) state.isOpenCardWhiteLabel = true;
+    if (tipo === 'card' && !validFor('card')) state.isOpenCard = true;
+    else if (tipo === 'whitelabel' && !validFor('whitelabel')) state.isOpenCardWhiteLabel = true;
     else state.isOpenConfirmSend = true;
   }
 
@@ -248,6 +259,7 @@ export function createFinalizacao(deps: FinalizacaoDeps) {
     if (card.default) return dialogs.alert('Atenção', '', CHOOSE_A_CARD);
     if (card.cvv.length < 3) return dialogs.alert('Atenção', '', CHECK_CVV);
     state.isGetToken = true;
+    const forMethod = f.escolhida?.tipo ?? null;
     const got = await call(() => api.cartao(basketId(), { ...card }, qvcard()));
     if (!timers.alive()) return;
     state.isGetToken = false;
@@ -258,6 +270,7 @@ export function createFinalizacao(deps: FinalizacaoDeps) {
       card.brand = textOf(reply.brand) || card.brand;
       card.token = token;
       card.valid = true;
+      tokenFor = forMethod;
       cartoes.escolhido = '';
       cartoes.new = false;
       return;
@@ -294,6 +307,7 @@ export function createFinalizacao(deps: FinalizacaoDeps) {
     timers.dispose();
     // the card's data does not outlive the screen
     resetCard(f.card);
+    tokenFor = null;
   }
 
   return {

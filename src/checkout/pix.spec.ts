@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '../lib/clock';
-import { createAppStore } from '../core/store';
+import { createAppStore, type AppStore } from '../core/store';
 import { manualClock } from '../test/manualClock';
 import type { PixCheckReply } from './ordersApi';
 import { CHECK_MS, createPix, PAY_WITHIN_MS, resetPixDeadlines, toMinutes } from './pix';
@@ -25,7 +25,8 @@ beforeEach(() => {
 
 function setup(opts: { final?: boolean; pix?: unknown } = {}) {
   const store = createAppStore();
-  store.commit('SET_ORDER', { order_no: '1', final: opts.final ?? false });
+  store.commit('PATCH_USER', { id: 1001, isAuthenticated: true });
+  store.commit('SET_ORDER', { order_no: '1', final: opts.final ?? false, customer_info: { customer_id: '1001' } } as never);
   store.commit('SET_PIX', (opts.pix === undefined ? { id: 'pix-1', idpagamento: 'pg-1', qrcode: { copia: '000201PIX', imagem: 'x' } } : opts.pix) as never);
   const router = { push: vi.fn(async () => undefined), replace: vi.fn(async () => undefined) };
   const clipboard = { write: vi.fn(async () => undefined) };
@@ -133,9 +134,17 @@ describe('the Pix screen', () => {
     expect(api.postPixCheck).not.toHaveBeenCalled();
   });
 
-  it('without Pix data stays generating and checks nothing', () => {
-    const { pix, api } = setup({ pix: null });
+  it.each([
+    ['a reload (no charge in the app)', (store: AppStore) => store.commit('SET_PIX', null as never)],
+    ['an order that came back without its charge', (store: AppStore) => store.commit('SET_PIX', undefined)],
+    ['a visitor after a sign-out', (store: AppStore) => store.commit('logOut')],
+    ['another account', (store: AppStore) => store.commit('PATCH_USER', { id: 1002 })],
+  ])('after %s opens the order history and checks nothing', (_case, arrange) => {
+    const { pix, api, router, store } = setup();
+    arrange(store);
     pix.start();
+    expect(router.replace).toHaveBeenCalledWith('/pedidos');
+    expect(pix.mayLeave('/pedidos')).toBe(true);
     expect(pix.state.carregando).toBe(true);
     manual.advance(CHECK_MS * 2);
     expect(api.postPixCheck).not.toHaveBeenCalled();

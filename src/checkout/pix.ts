@@ -8,6 +8,7 @@ import { go } from '../core/navigation';
 import { createScreenTimers } from '../lib/screenTimers';
 import type { ClipboardPort } from '../platform/clipboard';
 import { ordersApi, type OrdersApi } from './ordersApi';
+import { isOwnOrder } from '../core/placements';
 import type { PixRecord } from './orderTypes';
 
 // The Pix screen: the copy-and-paste code and its QR code, five minutes to pay, and a payment
@@ -130,7 +131,13 @@ export function createPix(deps: PixDeps) {
       leaveTo('/', true);
       return;
     }
-    if (!isRecord(store.state.pix)) return; // no charge: the screen stays in the generating state
+    if (!isRecord(store.state.pix) || !isOwnOrder(store.state.user, store.state.order)) {
+      // No charge in this run (the page was reloaded, or the order came back without its Pix
+      // data): there is no code to wait for, and the order history shows what was ordered.
+      // Nor is another customer's charge shown to a visitor or another account.
+      leaveTo('/pedidos', true);
+      return;
+    }
     const pix = store.state.pix as PixRecord;
     chargeId = pix.id;
     getPix(pix);

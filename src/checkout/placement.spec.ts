@@ -7,7 +7,10 @@ import type { BasketRecord } from '../core/types';
 import { memoryKvStore, type KeyValueStore } from '../platform/kvstore';
 import { manualClock } from '../test/manualClock';
 import { recordRequests, type SeenRequest } from '../test/requests';
-import { ALREADY_ORDERED, createPlacement, orderPayment, resetPlacements, SEND_FAILED } from './placement';
+import { ALREADY_ORDERED, createPlacement, mayLeaveDuring, orderPayment, resetPlacements, SEND_FAILED } from './placement';
+import { ALREADY_AN_ORDER } from '../../mock/orders';
+import { rest } from '../core/api';
+import type { AppStore } from '../core/store';
 import { freshCard } from './cards';
 import type { PaymentCardRecord, PaymentMethodRecord } from './types';
 
@@ -24,15 +27,15 @@ let seen: SeenRequest[] & { stop(): void };
 beforeEach(() => resetPlacements());
 afterEach(() => seen?.stop());
 
-function setup(kv: KeyValueStore = memoryKvStore()) {
+function setup(kv: KeyValueStore = memoryKvStore(), more: { offerHistory?: (message: string) => Promise<boolean> } = {}) {
   setQuantity('V1001', 2);
   const store = createAppStore();
-  store.commit('PATCH_USER', { id: 1001 });
+  store.commit('PATCH_USER', { id: 1001, isAuthenticated: true });
   store.commit('SET_BASKET', basketRecord() as unknown as BasketRecord);
   const router = { push: vi.fn(async () => undefined) };
   const alert = vi.fn(async () => undefined);
   const close = vi.fn();
-  const p = createPlacement({ store, kv, router: router as never, alert });
+  const p = createPlacement({ store, kv, router: router as never, alert, ...more });
   seen = recordRequests();
   const confirm = (method: PaymentMethodRecord = card, payment: PaymentCardRecord = typedCard) =>
     p.confirmOrder({ method, payment, location }, close);
@@ -182,13 +185,112 @@ describe('placing an order', () => {
     expect(store.state.basket).toStrictEqual(before);
   });
 
-  it('a reply after the sheet is gone still keeps the order but moves nobody', async () => {
-    const { store, router, p, confirm } = setup();
+  it.each([
+    ['the sheet is gone', () => undefined, true],
+    ['the shopper signed out', (store: AppStore) => store.commit('logOut'), false],
+    ['another account signed in', (store: AppStore) => store.commit('PATCH_USER', { id: 1002, isAuthenticated: true }), false],
+  ])('a success reply after %s', async (_case, meanwhile, handedOn) => {
+    mockControl.slow('POST /checkout', 60, 1);
+    const { store, kv, router, p, confirm } = setup();
     const placing = confirm();
+    await vi.waitFor(() => expect(checkouts()).toHaveLength(1));
     p.dispose();
+    meanwhile(store);
+    expect(await placing).toBe(handedOn ? '/confirmado' : null);
+    if (handedOn) {
+      // the order exists: the shopper is handed on to it wherever they are
+      expect(store.state.order?.order_no).toBeTruthy();
+      expect(router.push).toHaveBeenCalledWith('/confirmado');
+      await cleared(store);
+    } else {
+      expect(store.state.order).toBeUndefined();
+      expect(await kv.getItem('last_order')).toBeNull();
+      expect(router.push).not.toHaveBeenCalled();
+      expect(seen.some((r) => r.path === '/carrinho/limpar')).toBe(false);
+    }
+  });
+});
+
+describe('leaving the payment screen while an order is sent', () => {
+  it('is refused, and only the screen of a placed order may follow', async () => {
+    mockControl.slow('POST /checkout', 60, 1);
+    const { store, p, confirm } = setup();
+    expect(mayLeaveDuring(p.state, '/checkout')).toBe(true);
+    const placing = confirm(pix);
+    for (const path of ['/checkout', '/carrinho', '/', '/pagamentopix', '/confirmado', '/logout']) expect(mayLeaveDuring(p.state, path)).toBe(false);
     await placing;
-    expect(store.state.order?.order_no).toBeTruthy();
-    expect(router.push).not.toHaveBeenCalled();
+    expect(mayLeaveDuring(p.state, '/pagamentopix')).toBe(true);
+    expect(mayLeaveDuring(p.state, '/checkout')).toBe(false);
     await cleared(store);
+  });
+
+  it('is free again after a refusal or a failure', async () => {
+    mockControl.fail('POST /checkout', 500);
+    const { p, confirm } = setup();
+    await confirm();
+    expect(mayLeaveDuring(p.state, '/checkout')).toBe(true);
+  });
+});
+
+describe('the idempotency key follows what is ordered', () => {
+  const slot = (descricao: string, taxa: number) => ({ descricao, taxa, date: '2027-03-05T20' });
+  const home = { address1: 'Rua Maria Monteiro', c_addressNumber: '500' };
+
+  /** A first attempt that times out, a change, then the second attempt. */
+  async function twoAttempts(change: (s: ReturnType<typeof setup>) => { method?: PaymentMethodRecord; address?: Record<string, unknown> } | void) {
+    const manual = manualClock();
+    setClock(manual.clock);
+    mockControl.never('POST /checkout', 1);
+    const s = setup();
+    s.store.commit('SET_DELIVERY', { isdelivery: true, values: slot('20h às 22h', 9.9) });
+    const first = s.p.confirmOrder({ method: card, payment: typedCard, location, address: home }, s.close);
+    await vi.waitFor(() => expect(checkouts()).toHaveLength(1));
+    manual.advance(35000);
+    expect(await first).toBeNull();
+    const next = change(s) ?? {};
+    const second = await s.p.confirmOrder({ method: next.method ?? card, payment: typedCard, location, address: next.address ?? home }, s.close);
+    const [a, b] = checkouts().map((r) => (r.body as { idempotency_key: string }).idempotency_key);
+    return { ...s, second, same: a === b };
+  }
+
+  it.each([
+    ['nothing changed', true, () => undefined],
+    ['a quantity', false, (s: ReturnType<typeof setup>) => void s.store.commit('SET_CART_LINES', s.store.state.basket.product_items.map((l) => ({ ...l, quantity: Number(l.quantity) + 1 })))],
+    ['a line added', false, (s: ReturnType<typeof setup>) => void s.store.commit('SET_CART_LINES', [...s.store.state.basket.product_items, { id: 77, item_id: 'it-77', quantity: 1, price: 8.99, price_after_item_discount: 8.99, price_after_order_discount: 8.99 }])],
+    ['the method', false, () => ({ method: fisico })],
+    ['the window', false, (s: ReturnType<typeof setup>) => void s.store.commit('SET_DELIVERY', { isdelivery: true, values: slot('18h às 20h', 0) })],
+    ['the address', false, () => ({ address: { ...home, c_addressNumber: '501' } })],
+  ])('after a timed-out attempt, %s: the same key %s', async (_case, same, change) => {
+    const r = await twoAttempts(change);
+    expect(r.same).toBe(same);
+    await vi.waitFor(() => expect(r.store.state.basket.basket_id).toBe(9002));
+  });
+
+  it('a changed basket that the back end had ordered already is refused, reloaded and the history offered: one order', async () => {
+    const offerHistory = vi.fn(async () => true);
+    const manual = manualClock();
+    setClock(manual.clock);
+    mockControl.slow('POST /checkout', 80, 1);
+    const orderCount = async () => (await rest.post<{ orders: unknown[] }>('/user/pedidos', { user_id: 1001 })).orders.length;
+    const before = await orderCount();
+    const { store, router, alert, p } = setup(memoryKvStore(), { offerHistory });
+    const first = p.confirmOrder({ method: card, payment: typedCard, location }, () => undefined);
+    await vi.waitFor(() => expect(checkouts()).toHaveLength(1));
+    manual.advance(35000); // the app gives up; the back end places the order a moment later
+    expect(await first).toBeNull();
+    expect(alert).toHaveBeenCalledWith(SEND_FAILED);
+    await vi.waitFor(() => expect(db.basket.ordered).toBe(true));
+
+    // the shopper adds oil and confirms again
+    setQuantity('V1005', 1);
+    store.commit('SET_BASKET', basketRecord() as unknown as BasketRecord);
+    expect(await p.confirmOrder({ method: card, payment: typedCard, location }, () => undefined)).toBe('/pedidos');
+    const [a, b] = checkouts().map((r) => r.body as { idempotency_key: string });
+    expect(a.idempotency_key).not.toBe(b.idempotency_key);
+    expect(offerHistory).toHaveBeenCalledWith(ALREADY_AN_ORDER);
+    expect(seen.some((r) => r.path === '/carrinho/items')).toBe(true);
+    expect(router.push).toHaveBeenCalledWith('/pedidos');
+    expect(store.state.order).toBeUndefined();
+    expect(await orderCount()).toBe(before + 1);
   });
 });

@@ -1,13 +1,13 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { errorText, isRecord, isSuccess } from '../lib/replies';
-import { basketOf } from '../core/api';
+import { errorText, isRecord, isSuccess, listOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import type { LocationRecord, PixRecord } from '../core/types';
 import { go } from '../core/navigation';
 import { createScreenTimers } from '../lib/screenTimers';
 import { showAlert } from '../lib/ui';
-import { uuidV1 } from '../lib/uuid';
+import { basketOf, postCarrinhoItems } from '../core/api';
+import { forgetPlacements, placements } from '../core/placements';
 import type { KeyValueStore } from '../platform/kvstore';
 import { ordersApi, type OrdersApi } from './ordersApi';
 import type { OrderRecord } from './orderTypes';
@@ -39,57 +39,82 @@ export function orderPayment(method: PaymentMethodRecord | null | undefined, car
   return copy;
 }
 
-// Per basket, for the whole run: the key every attempt of that basket carries (so the back end
-// can tell a retry after a time-out from a new order), the baskets ordered already and the
-// attempts under way.
-const keys = new Map<string, string>();
-const ordered = new Set<string>();
-const sending = new Set<string>();
-
-export function idempotencyKey(basketId: string | number): string {
-  const id = String(basketId);
-  let key = keys.get(id);
-  if (!key) {
-    key = uuidV1();
-    keys.set(id, key);
-  }
-  return key;
+/** What an attempt orders: the basket's lines and quantities, the method (with its card), the window and the address. */
+export function orderContent(basket: AppStore['state']['basket'], delivery: AppStore['state']['delivery'], input: PlacementInput): string {
+  const lines = listOf<unknown>(basket?.product_items)
+    .filter(isRecord)
+    .map((l) => [String(l.id ?? ''), String(l.item_id ?? ''), Number(l.quantity)])
+    .sort((a, b) => (JSON.stringify(a) < JSON.stringify(b) ? -1 : 1));
+  const method = input.method ?? null;
+  const card = paysByCard(method) && isRecord(input.payment) ? { token: input.payment.token, uuid: input.payment.uuid, brand: input.payment.brand } : null;
+  return JSON.stringify({
+    basket: String(basket?.basket_id ?? ''),
+    lines,
+    method: method ? { id: method.id, tipo: method.tipo, nome: method.nome } : null,
+    card,
+    delivery: { isdelivery: delivery?.isdelivery === true, window: delivery?.values ?? null },
+    address: input.address ?? null,
+    location: input.location ?? null,
+  });
 }
 
-export const wasOrdered = (basketId: string | number): boolean => ordered.has(String(basketId));
-
 /** Tests: forget the run's placements. */
-export function resetPlacements(): void {
-  keys.clear();
-  ordered.clear();
-  sending.clear();
+export const resetPlacements = forgetPlacements;
+
+/** While an order is being sent the payment screen stays; only the screen its reply opens may follow. */
+export const mayLeaveDuring = (state: { isEnviando: boolean; next: string | null }, path: string): boolean =>
+  !state.isEnviando || path === state.next;
+
+/** Somebody is signed in (or in as a visitor) under this id. */
+function signedInAsFor(store: AppStore) {
+  return (userId: unknown): boolean => {
+    const user = store.state.user;
+    return user.id === userId && (user.isAuthenticated === true || user.isGuest === true);
+  };
 }
 
 export interface PlacementDeps {
   store: AppStore;
   kv: KeyValueStore;
   router: Pick<Router, 'push'>;
-  api?: Pick<OrdersApi, 'postCheckout' | 'postCarrinhoLimpar'>;
+  api?: Pick<OrdersApi, 'postCheckout' | 'postCarrinhoLimpar'> & { postCarrinhoItems?: typeof postCarrinhoItems };
   alert?: (message: string, header?: string) => Promise<void>;
+  /** A refusal after an unanswered attempt: its text with "OK" and " Meus pedidos "; true for the history. */
+  offerHistory?: (message: string) => Promise<boolean>;
 }
 
 export interface PlacementInput {
   method: PaymentMethodRecord | null | undefined;
   payment: PaymentCardRecord | null | undefined;
   location: LocationRecord | null | undefined;
+  /** The delivery address the payment screen shows. */
+  address?: Record<string, unknown> | null;
 }
 
 export function createPlacement(deps: PlacementDeps) {
   const { store, kv } = deps;
-  const api = deps.api ?? ordersApi();
+  const signedInAs = signedInAsFor(store);
+  const api: NonNullable<PlacementDeps['api']> = deps.api ?? ordersApi();
   const alert = deps.alert ?? ((message: string, header = 'Atenção') => showAlert(message, header));
+  const offerHistory =
+    deps.offerHistory ??
+    (async (message: string) => {
+      let history = false;
+      await showAlert(message, 'Atenção', [
+        { text: 'OK', role: 'cancel' },
+        { text: ' Meus pedidos ', handler: () => void (history = true) },
+      ]);
+      return history;
+    });
+  const reloadBasket = api.postCarrinhoItems ?? postCarrinhoItems;
   const timers = createScreenTimers();
-  const state = reactive({ isEnviando: false });
+  /** `next`: the screen a placed order opens; the payment screen lets only that one through. */
+  const state = reactive({ isEnviando: false, next: null as string | null });
 
-  /** Empties the ordered basket; the reply's new basket replaces it, unless the app moved on. */
-  async function clearCart(basketId: string | number): Promise<void> {
+  /** The app's basket becomes the back end's, unless the app has moved on to another one. */
+  async function replaceBasket(basketId: string | number, request: () => Promise<unknown>): Promise<void> {
     try {
-      const reply = await api.postCarrinhoLimpar(basketId);
+      const reply = await request();
       const basket = basketOf(isRecord(reply) ? reply.basket : null);
       if (basket && String(store.state.basket.basket_id) === String(basketId)) store.commit('SET_BASKET', basket);
     } catch {
@@ -97,14 +122,16 @@ export function createPlacement(deps: PlacementDeps) {
     }
   }
 
+  /** Empties the ordered basket; the reply's new basket replaces it, unless the app moved on. */
+  const clearCart = (basketId: string | number): Promise<void> => replaceBasket(basketId, () => api.postCarrinhoLimpar(basketId));
+
   /** " Confirmar pedido ". Resolves with the route opened, or null when the sheet stays. */
   async function confirmOrder(input: PlacementInput, close: () => void): Promise<string | null> {
     const basketId = store.state.basket.basket_id;
-    const id = String(basketId);
-    if (state.isEnviando || sending.has(id)) return null;
+    if (state.isEnviando || placements.sending(basketId)) return null;
     state.isEnviando = true;
 
-    if (ordered.has(id)) {
+    if (placements.ordered(basketId)) {
       // The clearing of an ordered basket failed and the shopper came back with it: it is
       // never ordered twice.
       void clearCart(basketId);
@@ -123,29 +150,38 @@ export function createPlacement(deps: PlacementDeps) {
       method: input.method,
       payment: orderPayment(input.method, input.payment),
       location: input.location,
-      idempotency_key: idempotencyKey(basketId),
+      // one key per content: a retry of the same order carries the key of the first attempt,
+      // a changed basket, method, window or address a new one
+      idempotency_key: placements.keyFor(orderContent(store.state.basket, store.state.delivery, input)),
     };
 
-    sending.add(id);
+    placements.setSending(basketId, true);
     let reply: unknown;
     try {
       reply = await api.postCheckout(body);
     } catch {
       reply = undefined;
     } finally {
-      sending.delete(id);
+      placements.setSending(basketId, false);
     }
-    // Another user signed in meanwhile: this order is not theirs.
-    if (store.state.user.id !== userId) return null;
+    // Signed out, or another user signed in meanwhile: this order is not theirs to see.
+    if (store.state.user.id !== userId || !signedInAs(userId)) return null;
 
     const order = isRecord(reply) && isRecord(reply.order) ? (reply.order as OrderRecord) : null;
     if (isSuccess(reply) && order) {
-      ordered.add(id);
+      placements.markOrdered(basketId);
+      placements.placed(order, userId);
       store.commit('SET_ORDER', order);
       try {
         await kv.setItem('last_order', order);
       } catch {
         // the order is placed and held in the app: the flow goes on without the stored copy
+      }
+      if (store.state.user.id !== userId || !signedInAs(userId)) {
+        // signed out while the copy was written: neither stays for the next person
+        if (store.state.order === order) store.commit('SET_ORDER', undefined);
+        void kv.removeItem('last_order').catch(() => undefined);
+        return null;
       }
       void clearCart(basketId);
       if (pix) {
@@ -153,18 +189,32 @@ export function createPlacement(deps: PlacementDeps) {
         store.commit('SET_PIX', isRecord(charge) ? (charge as PixRecord) : undefined);
       }
       const next = pix ? '/pagamentopix' : '/confirmado';
-      // isEnviando stays: the screen is being left
+      // isEnviando stays: the screen is being left, and even a screen left meanwhile hands
+      // the shopper on to the order (or its Pix code)
+      state.next = next;
       close();
-      if (timers.alive()) go(deps.router, next);
+      go(deps.router, next);
       return next;
     }
 
     state.isEnviando = false;
-    if (!timers.alive()) return null;
     if (isRecord(reply) && !isSuccess(reply)) {
-      void alert(errorText(reply) ?? SEND_FAILED);
+      const message = errorText(reply) ?? SEND_FAILED;
+      // The basket shown is the back end's; after an attempt that went unanswered the refusal
+      // may mean that attempt became an order: the history is offered.
+      const mayBeOrdered = placements.unanswered(basketId);
+      await replaceBasket(basketId, () => reloadBasket({ baskets_id: basketId }));
+      if (!timers.alive()) return null;
+      if (mayBeOrdered) {
+        if (await offerHistory(message)) {
+          close();
+          go(deps.router, '/pedidos');
+          return '/pedidos';
+        }
+      } else void alert(message);
     } else {
-      void alert(SEND_FAILED);
+      placements.markUnanswered(basketId);
+      if (timers.alive()) void alert(SEND_FAILED);
     }
     return null;
   }

@@ -63,7 +63,7 @@ describe('last-order block', () => {
 
 async function setup(opts: { info?: Record<string, unknown>; location?: LocationRecord; lastOrder?: unknown; banner?: boolean } = {}) {
   const store = createAppStore();
-  store.commit('PATCH_USER', { info: { first_name: 'Ana', qvcard: false, needstore: false, ...opts.info } });
+  store.commit('PATCH_USER', { id: 1001, isAuthenticated: true, info: { id: 1001, first_name: 'Ana', qvcard: false, needstore: false, ...opts.info } });
   if (opts.banner === false) store.commit('SET_BANNER', false);
   const kv = memoryKvStore();
   if (opts.location) await kv.setItem('location', opts.location);
@@ -146,14 +146,23 @@ describe('dashboard loading', () => {
     d.dispose();
   });
 
-  it('reads the stored last order once, when the read completes', async () => {
+  it.each([
+    ['the signed-in customer\'s', 1001, true],
+    ['the same customer, its id a text', '1001', true],
+    ['another account\'s', 1002, false],
+    ['one that names no customer', undefined, false],
+  ])('reads the stored last order once, when the read completes: %s order shows %s', async (_case, customer, shown) => {
     const end = new Date(Date.now() + 60_000);
     const pad = (n: number) => String(n).padStart(2, '0');
     const text = `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())} ${pad(end.getHours())}:${pad(end.getMinutes())}:${pad(end.getSeconds())}`;
-    const { d } = await setup({ lastOrder: order(text, text) });
+    const stored = { ...order(text, text), ...(customer === undefined ? {} : { customer_info: { customer_id: customer } }) };
+    const { d, kv } = await setup({ lastOrder: stored });
+    const read = vi.spyOn(kv, 'getItem');
     d.start();
-    await vi.waitFor(() => expect(d.state.pedido.show).toBe(true));
-    expect(d.state.pedido.order_no).toBe('48213');
+    await vi.waitFor(() => expect(read).toHaveBeenCalledWith('last_order'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(d.state.pedido.show).toBe(shown);
+    if (shown) expect(d.state.pedido.order_no).toBe('48213');
     d.dispose();
   });
 });

@@ -12,6 +12,7 @@ import { dayLabel, hourLabel, parseDateTime } from '../lib/dates';
 import { createScreenTimers } from '../lib/screenTimers';
 import type { KeyValueStore } from '../platform/kvstore';
 import { applyLocation, readLocation } from '../core/location';
+import { isOwnOrder } from '../core/placements';
 import type { OfferRecord } from '../core/types';
 import * as homeApi from './api';
 import { fetchOfertas, putOferta } from '../offers/api';
@@ -133,7 +134,8 @@ export function createDashboard(deps: DashboardDeps) {
       // nothing stored: no block
     }
     if (!timers.alive()) return;
-    const order = lastOrderOf(stored, now());
+    // the phone may have kept another account's order: only the signed-in customer's shows
+    const order = isOwnOrder(store.state.user, stored) ? lastOrderOf(stored, now()) : null;
     if (order) state.pedido = order;
   }
 
