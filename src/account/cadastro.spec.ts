@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../core/store';
 import { clock } from '../lib/clock';
 import { RestClient, RestFailure } from '../core/rest';
-import type { SignupApi, UserValidateReply, RegistrationReply, PolicyReply } from './api';
+import type { SignupApi } from './api';
+import { readThrough } from '../test/loginFixture';
+
+// Replies as the back end sends them; the endpoints' own reading runs on them.
+type UserValidateReply = Record<string, unknown>;
+type RegistrationReply = Record<string, unknown>;
+type PolicyReply = Record<string, unknown>;
 import { createCadastro, TEXTS } from './cadastro';
 
 const codeSent: UserValidateReply = { success: true, uuid: 'srv-uuid', msg_celular: 'Enviamos um código para (11)9 8765-4321' };
@@ -28,7 +34,7 @@ function setup(opts: { cpf?: string; review?: boolean } = { cpf: '111.444.777-35
   const alerts: [string, string | undefined][] = [];
   const saveLogin = vi.fn(async () => undefined);
   const wizard = createCadastro({
-    api: api as unknown as SignupApi,
+    api: readThrough<SignupApi>(api),
     store,
     rest,
     clock,

@@ -1,16 +1,13 @@
 import { reactive } from 'vue';
 import type { AppStore } from '../core/store';
 import type { RestClient } from '../core/rest';
-import { RestFailure } from '../core/rest';
 import type { Clock } from '../lib/clock';
 import { createScreenTimers } from '../lib/screenTimers';
-import type { SavedLogin, UserInfo } from '../core/types';
-import { isRecord, isSuccess, signsIn, textOf } from '../lib/replies';
-import { basketOf } from '../core/api';
+import type { SavedLogin } from '../core/types';
 import { countdown } from '../lib/countdown';
 import { latestOnly, stale } from '../lib/latestOnly';
 import { hasMinLength, isEmail, isFullName, isMinor, isStrongPassword, NAME_MIN, PASSWORD_MIN, PHONE_MIN, passwordChecks } from '../lib/rules';
-import type { SignupApi } from './api';
+import { failureReply, registrationOf, validationOf, type SignIn, type SignupApi } from './api';
 
 export const TEXTS = {
   msgCelular: 'Para continuar, digite o código que foi enviado via SMS/WHATSAPP para o número do seu celular',
@@ -118,12 +115,6 @@ export function newRegistrationForm(uuid: string): RegistrationForm {
 }
 
 
-/** The body of a failed request: null when no reply came, `empty` for a reply without one. */
-function failureBody(err: unknown): Record<string, unknown> | 'empty' | null {
-  if (!(err instanceof RestFailure) || err.status === undefined) return null;
-  return isRecord(err.data) ? err.data : 'empty';
-}
-
 export function createCadastro(deps: CadastroDeps) {
   const state = reactive<CadastroState>({
     step: 1,
@@ -225,44 +216,37 @@ export function createCadastro(deps: CadastroDeps) {
 
   async function callValidacao(): Promise<void> {
     if (state.pin.enviado) return;
-    let reply: unknown;
-    try {
-      reply = await deps.api.postUserValidate({ ...form });
-    } catch (err) {
-      if (left()) return;
+    const reply = await deps.api.postUserValidate({ ...form });
+    if (left()) return;
+    if (!reply.ok && reply.reason === 'failed') {
       toStart();
-      const body = failureBody(err);
+      const body = failureReply(reply.error);
       if (body === null) return;
-      if (body !== 'empty') state.msg_celular_erro = textOf(body.message_erro);
-      const message = body === 'empty' ? '' : textOf(body.message);
-      if (message) await deps.alert(message);
+      if (body.messageErro !== null) state.msg_celular_erro = body.messageErro;
+      if (body.message) await deps.alert(body.message);
       else await deps.alert(TEXTS.tenteNovamente, TEXTS.problemaTelefone);
       return;
     }
-    if (left()) return;
-    const r = isRecord(reply) ? reply : {};
+    // a body that is no record reads as an empty one
+    const r = reply.ok ? reply.value : validationOf({});
     state.tentativa += 1;
     // A reply without an identifier keeps the one the code check must send back.
-    if (typeof r.uuid === 'string' && r.uuid) form.uuid = r.uuid;
+    if (r.uuid) form.uuid = r.uuid;
     startResendWait();
-    if (typeof r.msg_celular === 'string' && r.msg_celular) state.msg_celular = r.msg_celular;
+    if (r.msgCelular) state.msg_celular = r.msgCelular;
     // No code needed: pass over the code entry, but never over the steps whose rules
     // must still be checked.
-    if (r.ignore_validation === true && state.step <= 2) show(state.step + 1);
+    if (r.ignoreValidation && state.step <= 2) show(state.step + 1);
   }
 
   async function checkValidacao(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await deps.api.postUserValidate({ ...form });
-    } catch {
-      return;
-    }
+    const reply = await deps.api.postUserValidate({ ...form });
+    if (!reply.ok && reply.reason === 'failed') return;
     if (left()) return;
-    if (isSuccess(reply)) show(3);
+    const r = reply.ok ? reply.value : validationOf({});
+    if (r.taken) show(3);
     else state.erro_pin = TEXTS.pinIncorreto;
-    const mensagem = isRecord(reply) ? textOf(reply.mensagem) : '';
-    if (mensagem) await deps.alert(mensagem);
+    if (r.mensagem) await deps.alert(r.mensagem);
   }
 
   /** All four boxes hold a digit. */
@@ -295,11 +279,9 @@ export function createCadastro(deps: CadastroDeps) {
   // password only, fills the user and the basket and sends the token from now on; it sets no
   // `loja`, switches no base address, starts no push registration, opens no completion sheet
   // and always goes home.
-  function signIn(reply: Record<string, unknown>): void {
+  function signIn({ info, token, basket }: SignIn): void {
     // Not waited for: a failed write only costs the automatic sign-in of the next start.
     void deps.saveLogin({ email: form.email, password: form.password }).catch(() => undefined);
-    const info = (isRecord(reply.info) ? reply.info : {}) as UserInfo;
-    const token = typeof reply.token === 'string' ? reply.token : undefined;
     deps.store.commit('PATCH_USER', {
       id: info.id ?? 0,
       info,
@@ -308,9 +290,8 @@ export function createCadastro(deps: CadastroDeps) {
       isGuest: false,
       isBemvindo: false,
     });
-    const basket = basketOf(reply.basket);
     if (basket) deps.store.commit('SET_BASKET', basket);
-    if (token !== undefined) deps.rest.setHeader('Authorization', token);
+    deps.rest.setHeader('Authorization', token);
     state.isSend = false;
     later(() => void deps.router.push('/'), HOME_DELAY_MS);
   }
@@ -318,34 +299,31 @@ export function createCadastro(deps: CadastroDeps) {
   async function callSignUP(): Promise<void> {
     if (state.isSend || !stepFilled(STEPS)) return;
     state.isSend = true;
-    let reply: unknown;
-    try {
-      reply = await deps.api.postUserNew({ ...form });
-    } catch (err) {
-      if (left()) return;
+    const reply = await deps.api.postUserNew({ ...form });
+    if (left()) return;
+    if (!reply.ok && reply.reason === 'failed') {
       show(5);
       state.isSend = false;
-      const body = failureBody(err);
+      const body = failureReply(reply.error);
       if (body === null) return;
-      const message = body === 'empty' ? '' : textOf(body.message);
-      if (message) await deps.alert(message);
+      if (body.message) await deps.alert(body.message);
       else await deps.alert(TEXTS.tenteNovamente, TEXTS.problemaCadastro);
       return;
     }
-    if (left()) return;
-    const r = isRecord(reply) ? reply : {};
-    if (signsIn(r)) {
-      signIn(r);
+    // a body that is no record reads as an empty one
+    const r = reply.ok ? reply.value : registrationOf({});
+    if (r.signIn) {
+      signIn(r.signIn);
       return;
     }
-    if (isSuccess(r)) {
+    if (r.taken) {
       // Without a token nobody can be signed in: the registration did not go through here.
       show(5);
       state.isSend = false;
       await deps.alert(TEXTS.tenteNovamente, TEXTS.problemaCadastro);
       return;
     }
-    const refusal = textOf(r.error) || textOf(r.message);
+    const refusal = r.refusal;
     if (r.beta) {
       // The account can't be used here: home, where the guard takes it from there.
       // The button stays busy until the screen goes.
@@ -367,13 +345,9 @@ export function createCadastro(deps: CadastroDeps) {
 
   /** The sheet keeps the text it had until a new one arrives; a failed load keeps it too. */
   async function policyText(load: typeof loadPrivacidade): Promise<string | null> {
-    try {
-      const reply = await load();
-      if (reply === stale || left() || !isRecord(reply) || !isRecord(reply.termo)) return null;
-      return typeof reply.termo.texto === 'string' ? reply.termo.texto : null;
-    } catch {
-      return null;
-    }
+    const reply = await load();
+    if (reply === stale || left() || !reply.ok) return null;
+    return reply.value.texto;
   }
 
   async function getPrivacidade(): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SignInReply, UserInfo } from '../core/types';
 import { loginFixture, offline, sent, signedIn } from '../test/loginFixture';
+import { signInOf } from './api';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,7 +15,7 @@ const withFlags = (flags: Partial<UserInfo>): SignInReply => ({ ...signedIn, inf
 /** A customer just signed in with data missing: the sheet of `flags` is open. */
 function signedInWith(flags: Partial<UserInfo>, next?: string) {
   const f = loginFixture(next ? { router: { push: (to) => f.pushes.push(to), next: () => next } } : {});
-  f.login.processLogin(withFlags(flags));
+  f.login.processLogin(signInOf(withFlags(flags)));
   return f;
 }
 
@@ -72,7 +73,7 @@ describe('profile completion', () => {
     f.login.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(f.state.isReview).toBe(true);
-    f.login.processLogin(withFlags({ needcpf: true }));
+    f.login.processLogin(signInOf(withFlags({ needcpf: true })));
     await f.login.updateNovosDados();
     expect(body(f.api.patchMe.mock.calls[0][0])).toMatchObject({ nascimento: '1990-01-01', dia_nascimentos: 1 });
   });
@@ -187,7 +188,7 @@ describe('profile completion', () => {
 
   it('each sign-in, the second after a completion too, starts push registration where offered', async () => {
     const f = loginFixture({ pushAvailable: async () => true });
-    f.login.processLogin(withFlags({ needname: true }));
+    f.login.processLogin(signInOf(withFlags({ needname: true })));
     await vi.advanceTimersByTimeAsync(0);
     await f.login.updateNovosDados();
     await vi.advanceTimersByTimeAsync(0);

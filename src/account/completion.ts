@@ -1,6 +1,5 @@
-import { isRecord, isSuccess } from '../lib/replies';
 import { countdown } from '../lib/countdown';
-import type { CompletionBody, PatchMeReply, UserValidateReply } from './api';
+import { validationOf, type CompletionBody } from './api';
 import type { CompletionRecord, FlowContext } from './loginTypes';
 
 /** How long the phone sheet waits before a new code can be asked for. */
@@ -10,12 +9,6 @@ export const PIN_RESEND_MS = 60000;
 export function completionBody(cadastro: CompletionRecord): CompletionBody {
   const { password: _password, password_conf: _conf, ...body } = cadastro;
   return { ...body, pincode: { ...cadastro.pincode } };
-}
-
-/** The code a reply carries, one digit a position. */
-function codeText(value: unknown): string {
-  if (Array.isArray(value)) return value.map((d) => String(d ?? '')).join('');
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** The profile completion sheets: full data, then the mobile number with its code. */
@@ -40,18 +33,17 @@ export function createCompletion(ctx: FlowContext) {
     if (!state.cadastro.celular) return;
     state.isOpenLoading = true;
     state.cadastro.pincode = { ...state.pincode };
-    let reply: UserValidateReply;
-    try {
-      reply = await deps.api.postUserValidate(completionBody(state.cadastro));
-    } catch {
+    const reply = await deps.api.postUserValidate(completionBody(state.cadastro));
+    if (!reply.ok && reply.reason === 'failed') {
       if (!ctx.left()) state.isOpenLoading = false;
       return;
     }
     if (ctx.left()) return;
-    const r = isRecord(reply) ? reply : {};
-    state.cadastro.uuid = r.uuid == null ? '' : String(r.uuid);
-    if (r.ignore_validation === true) {
-      ctx.handleOnComplete(codeText(r.pincode));
+    // a body that is no record reads as an empty one
+    const r = reply.ok ? reply.value : validationOf({});
+    state.cadastro.uuid = r.uuid;
+    if (r.ignoreValidation) {
+      ctx.handleOnComplete(r.code);
       await updateNovosDados();
       return;
     }
@@ -63,23 +55,21 @@ export function createCompletion(ctx: FlowContext) {
   async function updateNovosDados(): Promise<void> {
     state.isOpenLoading = true;
     state.cadastro.pincode = { ...state.pincode };
-    let reply: PatchMeReply;
-    try {
-      reply = await deps.api.patchMe(completionBody(state.cadastro));
-    } catch {
+    const reply = await deps.api.patchMe(completionBody(state.cadastro));
+    if (!reply.ok && reply.reason === 'failed') {
       if (!ctx.left()) ctx.goto();
       return;
     }
     if (ctx.left()) return;
     state.isOpenLoading = false;
-    if (isSuccess(reply)) {
+    if (reply.ok && reply.value.taken) {
       state.capturaALL = false;
       state.capturaCELULAR = false;
       // signs in again, so the next sheet still needed opens or the screen is left
       await ctx.onLoginRefresh();
       return;
     }
-    const erro = isRecord(reply) && typeof reply.erro === 'string' ? reply.erro : '';
+    const erro = reply.ok ? reply.value.erro : '';
     void Promise.resolve(deps.toast(erro, 3500, 'warning')).catch(() => undefined);
   }
 

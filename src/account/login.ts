@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import { RestFailure } from '../core/rest';
 import { createScreenTimers } from '../lib/screenTimers';
-import type { SavedLogin, SignInReply } from '../core/types';
-import { isSuccess, isRecord, signsIn } from '../lib/replies';
+import type { SavedLogin } from '../core/types';
+import type { Checked } from '../lib/checked';
 import { isValidDocument } from '../lib/documents';
 import type { MarkedText } from '../lib/ui';
-import type { NeedUpdate } from './api';
+import type { Configuration, SignIn } from './api';
 import type { CodeSheetsState, CompletionRecord, CompletionState, ConfigurationState, FixedAlert, FlowContext, LoginDeps, LoginState, OverlayState, PinCode, SlidesState } from './loginTypes';
 import { processLogin as applySignIn, type ProcessLoginDeps } from './processLogin';
 import { createCodeFlows } from './loginCode';
@@ -120,15 +120,15 @@ export function createLogin(deps: LoginDeps) {
     demo: deps.demo,
   };
 
-  /** Signs the customer in, unless the screen has been left or the reply holds no token. */
-  function processLogin(reply: SignInReply): void {
+  /** Signs the customer in, unless the screen has been left or the reply held no token. */
+  function processLogin(signIn: SignIn | null): void {
     if (left()) return;
-    if (!signsIn(reply)) {
+    if (!signIn) {
       state.isOpenLoading = false;
       void deps.alert(TEXTS.instabilidade);
       return;
     }
-    applySignIn(state, reply, signInDeps);
+    applySignIn(state, signIn, signInDeps);
   }
 
   /** The shopper leaves the screen: a sign-in reply still under way signs nobody in. */
@@ -199,10 +199,8 @@ export function createLogin(deps: LoginDeps) {
     }
     state.CPF_error = '';
     state.isOpenLoading = true;
-    let reply: unknown;
-    try {
-      reply = await deps.api.postValidateCpf({ cpf_v: state.cadastro.cpf_v, cpf: state.cadastro.cpf });
-    } catch {
+    const reply = await deps.api.postValidateCpf({ cpf_v: state.cadastro.cpf_v, cpf: state.cadastro.cpf });
+    if (!reply.ok && reply.reason === 'failed') {
       // The status routing may already have taken the shopper elsewhere: retry only here.
       if (left()) return;
       if (state.CPF_tentativas > 0) {
@@ -217,7 +215,8 @@ export function createLogin(deps: LoginDeps) {
       return;
     }
     state.isOpenLoading = false;
-    if (isSuccess(reply)) {
+    // taken: the document is not registered yet
+    if (reply.ok) {
       gotoCadastro();
       return;
     }
@@ -249,41 +248,32 @@ export function createLogin(deps: LoginDeps) {
 
   async function login(): Promise<void> {
     state.isOpenLoading = true;
-    let reply: SignInReply;
-    try {
-      reply = await deps.api.postUserLogin({ email: state.usernames, password: state.passwords });
-    } catch (err) {
-      if (left()) return;
-      return failureAlert(err);
-    }
+    const reply = await deps.api.postUserLogin({ email: state.usernames, password: state.passwords });
     if (left()) return;
+    if (!reply.ok && reply.reason === 'failed') return failureAlert(reply.error);
     // A reply without a token counts as a refusal.
-    if (signsIn(reply)) {
-      processLogin(reply);
+    const signIn = reply.ok ? reply.value.signIn : null;
+    if (signIn) {
+      processLogin(signIn);
       return;
     }
     state.isOpenLoading = false;
-    const error = isRecord(reply) && typeof reply.error === 'string' ? reply.error : '';
-    await deps.alert(error || TEXTS.emailSenha);
+    await deps.alert((reply.ok && reply.value.error) || TEXTS.emailSenha);
   }
 
   async function loginRefresh(): Promise<void> {
     state.isOpenLoading = true;
-    let reply: SignInReply;
-    try {
-      reply = await deps.api.postUserRefresh({ refresh: state.refresh });
-    } catch (err) {
-      if (left()) return;
-      return failureAlert(err);
-    }
+    const reply = await deps.api.postUserRefresh({ refresh: state.refresh });
     if (left()) return;
+    if (!reply.ok && reply.reason === 'failed') return failureAlert(reply.error);
     state.isOpenLoading = false;
-    if (signsIn(reply)) {
-      processLogin(reply);
+    const signIn = reply.ok ? reply.value.signIn : null;
+    if (signIn) {
+      processLogin(signIn);
       return;
     }
     // No fallback here: the back end's own text, even an empty one.
-    await deps.alert(isRecord(reply) && typeof reply.error === 'string' ? reply.error : '');
+    await deps.alert(reply.ok ? reply.value.error : '');
   }
 
   const flows: FlowContext = {
@@ -312,21 +302,14 @@ export function createLogin(deps: LoginDeps) {
     state.cadastro.celular_v = digits;
   }
 
-  function applyConfiguration(reply: unknown): void {
-    if (!isRecord(reply) || !isSuccess(reply)) return;
-    const review = reply.review === true;
+  function applyConfiguration(reply: Checked<Configuration>): void {
+    if (!reply.ok) return;
+    const { review, login, update } = reply.value;
     deps.store.commit('PATCH_USER', { isReview: review });
     state.isReview = review;
-    const login = isRecord(reply.login) ? reply.login : {};
-    state.login_cfg = {
-      facebook: login.facebook === true,
-      google: login.google === true,
-      apple: login.apple === true,
-      mail: login.mail === true,
-    };
-    const update = reply.need_update;
-    if (isRecord(update) && update.status === true) {
-      state.updateApp_info = update as NeedUpdate;
+    state.login_cfg = login;
+    if (update) {
+      state.updateApp_info = update;
       state.updateApp = true;
     }
   }

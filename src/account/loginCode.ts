@@ -1,5 +1,3 @@
-import { isRecord, isSuccess } from '../lib/replies';
-import type { LoginCodeReply, LostPasswordReply } from './api';
 import type { FlowContext } from './loginTypes';
 
 export const RESET_TOAST = 'Sua senha foi alterada com sucesso, aguarde enquanto redirecionamos você...';
@@ -30,18 +28,15 @@ export function createCodeFlows(ctx: FlowContext) {
 
   async function onPinCode(): Promise<void> {
     state.isOpenLoading = true;
-    let reply: LoginCodeReply;
-    try {
-      reply = await deps.api.postLoginCode({ email: state.usernames, uuid: state.uuid, pincode: pincode() });
-    } catch {
-      return failed();
-    }
+    const reply = await deps.api.postLoginCode({ email: state.usernames, uuid: state.uuid, pincode: pincode() });
+    if (!reply.ok && reply.reason === 'failed') return failed();
     if (ctx.left()) return;
-    if (isSuccess(reply)) {
+    const answer = reply.ok ? reply.value : null;
+    if (answer?.taken) {
       state.codeStep = 1;
-      if (isRecord(reply.info)) {
+      if (answer.hasInfo) {
         state.capturaCodUnico = false;
-        ctx.processLogin(reply);
+        ctx.processLogin(answer.signIn);
       } else {
         // the code is on its way
         state.isOpenLoading = false;
@@ -49,35 +44,30 @@ export function createCodeFlows(ctx: FlowContext) {
       return;
     }
     state.isOpenLoading = false;
-    const flags = isRecord(reply) ? reply : {};
-    if (flags.email === true) {
+    if (answer?.unknownEmail) {
       state.capturaCodUnico = false;
       await ctx.openFixedAlert('isOpenRefCodeEmail');
-    } else if (flags.pincode === true) {
+    } else if (answer?.wrongCode) {
       await ctx.openFixedAlert('isOpenRefCode');
     }
   }
 
   async function onPinLostCode(): Promise<void> {
     state.isOpenLoading = true;
-    let reply: LostPasswordReply;
-    try {
-      reply = await deps.api.postLostPassword({
-        email: state.usernames,
-        uuid: state.uuid,
-        pincode: pincode(),
-        new_pass: state.cadastro.password,
-        new_pass_conf: state.cadastro.password_conf,
-      });
-    } catch {
-      return failed();
-    }
+    const reply = await deps.api.postLostPassword({
+      email: state.usernames,
+      uuid: state.uuid,
+      pincode: pincode(),
+      new_pass: state.cadastro.password,
+      new_pass_conf: state.cadastro.password_conf,
+    });
+    if (!reply.ok && reply.reason === 'failed') return failed();
     if (ctx.left()) return;
-    const r = isRecord(reply) ? reply : {};
+    const answer = reply.ok ? reply.value : null;
     state.isOpenLoading = false;
-    if (isSuccess(r)) {
+    if (answer?.taken) {
       state.lostStep = 1;
-      if (r.login !== true) return; // the recovery code is on its way
+      if (!answer.passwordChanged) return; // the recovery code is on its way
       void Promise.resolve(deps.toast(RESET_TOAST, RESET_TOAST_MS, 'success')).catch(() => undefined);
       state.passwords = state.cadastro.password;
       state.capturaNovaSenha = false;
@@ -85,7 +75,7 @@ export function createCodeFlows(ctx: FlowContext) {
       await ctx.onLogin();
       return;
     }
-    if (r.email !== true && r.pincode === true) {
+    if (!answer?.unknownEmail && answer?.wrongCode) {
       await ctx.openFixedAlert('isOpenRefCode');
       return;
     }

@@ -2,11 +2,11 @@ import type { RouteLocationRaw } from 'vue-router';
 import type { AppStore } from '../core/store';
 import type { RestClient } from '../core/rest';
 import type { Clock } from '../lib/clock';
-import type { SavedLogin, SignInReply } from '../core/types';
+import type { SavedLogin } from '../core/types';
 import type { PlatformName } from '../platform/device';
 import type { SocialPort } from '../platform/social';
 import type { MarkedText, ToastKind } from '../lib/ui';
-import type { AccountApi, LoginSwitches, NeedUpdate, PinRecord } from './api';
+import type { AccountApi, LoginSwitches, NeedUpdate, PinRecord, SignIn } from './api';
 
 // The sign-in screen's state and what its flows (code, social, completion) share of it.
 
@@ -126,7 +126,8 @@ export interface FlowContext {
   deps: LoginDeps;
   /** The screen has been left: nothing more of a flow may happen. */
   left(): boolean;
-  processLogin(reply: SignInReply): void;
+  /** Signs in with a reply's sign-in; null (a reply without a token) is a service failure. */
+  processLogin(signIn: SignIn | null): void;
   onLogin(): Promise<void>;
   onLoginRefresh(): Promise<void>;
   openFixedAlert(flag: FixedAlert): Promise<void>;

@@ -208,10 +208,10 @@ describe('sign-out', () => {
     const pd: ProductRecord = { id: demo.id, ean: demo.ean, name: demo.name, qtd: 2, incart: true };
     const ping = store.dispatch('ping');
     const write = store.dispatch('addPlusCart', pd);
-    const profile = getUserMe().then(
-      () => 'reply',
-      (err: { cancelled?: boolean }) => (err.cancelled ? 'cancelled' : 'failed'),
-    );
+    const profile = getUserMe().then((reply) => {
+      if (reply.ok || reply.reason !== 'failed') return 'reply';
+      return (reply.error as { cancelled?: boolean }).cancelled ? 'cancelled' : 'failed';
+    });
     // a change still waiting for its turn is dropped too
     queue.addFila({ op: 'addPlusCart', pd });
     await vi.waitUntil(() => seen.length === 3);

@@ -1,5 +1,4 @@
 import { reactive } from 'vue';
-import { isRecord, isSuccess } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import type { PendingSupportRequest } from '../core/types';
 import { yearMonth } from '../components/selectDia';
@@ -68,31 +67,24 @@ export function createProfile(deps: ProfileDeps) {
   });
 
   async function showPerfil(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await api.getUserMe();
-    } catch {
-      return; // the spinner stays; the back button still works
-    }
+    const reply = await api.getUserMe();
+    if (!reply.ok && reply.reason === 'failed') return; // the spinner stays; the back button still works
     state.loading = false;
-    if (isSuccess(reply) && isRecord(reply) && isRecord(reply.user)) state.form = profileForm(reply.user);
+    if (reply.ok && reply.value.user) state.form = profileForm(reply.value.user);
   }
 
   /** Sends the whole record as the form holds it. */
   async function save(): Promise<void> {
     if (state.saving) return;
     state.saving = true;
-    let reply: unknown;
-    try {
-      reply = await api.postUserMe(state.form);
-    } catch {
-      state.saving = false;
+    const reply = await api.postUserMe(state.form);
+    state.saving = false;
+    if (!reply.ok && reply.reason === 'failed') {
       await deps.alert(TEXTS.saveFailed, 'Atenção');
       return;
     }
-    state.saving = false;
-    if (!isSuccess(reply) || !isRecord(reply)) return;
-    await deps.alert(typeof reply.return === 'string' ? reply.return : '', TEXTS.saved);
+    if (!reply.ok) return;
+    await deps.alert(reply.value.text, TEXTS.saved);
   }
 
   /** The deletion is carried out by the support screen, which receives the request. */

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import { isRecord, listOf } from '../lib/replies';
+import type { Checked } from '../lib/checked';
 import * as accountApi from './api';
-import type { PolicyReply, PreferenceItem, PreferencesReply } from './api';
+import type { Policy, PreferenceItem, Preferences } from './api';
 
 export type PolicyKind = 'privacidade' | 'uso' | 'trocas' | 'faq';
 
@@ -23,26 +23,10 @@ export function isPreferencesMode(mensagen: unknown): boolean {
   return (Array.isArray(mensagen) ? mensagen[0] : mensagen) === 'true';
 }
 
-function preferenceItem(value: unknown): PreferenceItem | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    campo: typeof value.campo === 'string' ? value.campo : String(value.campo ?? ''),
-    opcao: typeof value.opcao === 'string' ? value.opcao : '',
-    valor: value.valor === true,
-  };
-}
-
-/** The reply's list, or null when the reply holds none (the shown switches then stay). */
-function preferencesOf(reply: PreferencesReply | undefined): PreferenceItem[] | null {
-  if (!isRecord(reply) || !Array.isArray(reply.preferencias)) return null;
-  return listOf<unknown>(reply.preferencias).map(preferenceItem).filter((p): p is PreferenceItem => !!p);
-}
-
 /** The policy screen: four policy texts in a sheet, or the privacy switches. */
 export function createPrivacy(deps: { preferencesMode: boolean; api?: PrivacyApi }) {
   const api = deps.api ?? accountApi;
-  const requests: Record<PolicyKind, () => Promise<PolicyReply>> = {
+  const requests: Record<PolicyKind, () => Promise<Checked<Policy>>> = {
     privacidade: api.getPoliticaPrivacidade,
     uso: api.getPoliticaUso,
     trocas: api.getPoliticaTrocas,
@@ -60,42 +44,32 @@ export function createPrivacy(deps: { preferencesMode: boolean; api?: PrivacyApi
     state.isOpen = open;
   }
 
-  async function getPreferencias(): Promise<void> {
-    let reply: PreferencesReply;
-    try {
-      reply = await api.getPreferencias();
-    } catch {
-      return; // the spinner row stays
-    }
-    const list = preferencesOf(reply);
+  /** The reply's list replaces the shown one; a reply without one leaves it. */
+  function show(reply: Checked<Preferences>): void {
+    const list = reply.ok ? reply.value.preferencias : null;
     if (list) state.preferencias = list;
     state.isLoading = false;
+  }
+
+  async function getPreferencias(): Promise<void> {
+    const reply = await api.getPreferencias();
+    if (!reply.ok && reply.reason === 'failed') return; // the spinner row stays
+    show(reply);
   }
 
   /** A switch the user flipped: the reply's list replaces the shown one. */
   async function changePreferencia(item: PreferenceItem, valor: boolean): Promise<void> {
     state.isLoading = true;
-    let reply: PreferencesReply;
-    try {
-      reply = await api.postPreferencias(item.campo, valor);
-    } catch {
-      return; // the spinner row stays, the switch where the user put it
-    }
-    const list = preferencesOf(reply);
-    if (list) state.preferencias = list;
-    state.isLoading = false;
+    const reply = await api.postPreferencias(item.campo, valor);
+    if (!reply.ok && reply.reason === 'failed') return; // the spinner row stays, the switch where the user put it
+    show(reply);
   }
 
   /** Every tap asks again: the texts are not kept. */
   async function openPolicy(kind: PolicyKind): Promise<void> {
-    let reply: PolicyReply;
-    try {
-      reply = await requests[kind]();
-    } catch {
-      return;
-    }
-    const texto = isRecord(reply) && isRecord(reply.termo) ? reply.termo.texto : undefined;
-    state.texto = typeof texto === 'string' ? texto : '';
+    const reply = await requests[kind]();
+    if (!reply.ok && reply.reason === 'failed') return;
+    state.texto = reply.ok ? (reply.value.texto ?? '') : '';
     setOpen(true);
   }
 

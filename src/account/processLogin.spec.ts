@@ -3,6 +3,7 @@ import { createAppStore } from '../core/store';
 import { RestClient } from '../core/rest';
 import type { SavedLogin, SignInReply, UserInfo } from '../core/types';
 import { acceptedEndpoint, processLogin, type ProcessLoginDeps, type SignInScreen } from './processLogin';
+import { signInOf, type SignIn } from './api';
 
 function screen(): SignInScreen {
   return {
@@ -16,15 +17,16 @@ function screen(): SignInScreen {
   };
 }
 
-function reply(info: Partial<UserInfo> = {}, extra: Partial<SignInReply> = {}): SignInReply {
-  return {
+/** A sign-in reply as the back end sends it, read as every sign-in endpoint reads it. */
+function reply(info: Partial<UserInfo> = {}, extra: Partial<SignInReply> = {}): SignIn {
+  return signInOf({
     success: true,
     token: 'tok-9',
     refreshToken: 'ref-9',
     info: { id: 7, name: 'Ana Souza', first_name: 'Ana', last_name: 'Souza', loja: '12', ...info },
     basket: { basket_id: 55, product_items: [{ id: 1, item_id: 'a', quantity: 2, price: 10, price_after_item_discount: 10, price_after_order_discount: 10 }] },
     ...extra,
-  };
+  })!;
 }
 
 function setup(next?: string, demo = false) {

@@ -1,9 +1,8 @@
 import type { AppStore } from '../core/store';
 import type { RestClient } from '../core/rest';
-import type { SavedLogin, SignInReply } from '../core/types';
-import { isRecord } from '../lib/replies';
-import { basketOf } from '../core/api';
+import type { SavedLogin } from '../core/types';
 import { isInAppPath } from '../core/statusRouting';
+import type { SignIn } from './api';
 
 /** The part of the sign-in screen's state that a successful sign-in writes. */
 export interface SignInScreen {
@@ -57,9 +56,9 @@ export function acceptedEndpoint(value: unknown, demo: boolean): string | null {
  * Facebook, Apple): the customer is signed in and leaves for `next` or home. A new account
  * signs itself in, in a smaller way, where the registration ends (`signIn` in cadastro.ts).
  */
-export function processLogin(screen: SignInScreen, reply: SignInReply, deps: ProcessLoginDeps): void {
+export function processLogin(screen: SignInScreen, signIn: SignIn, deps: ProcessLoginDeps): void {
   screen.isOpenLoading = false;
-  const refreshToken = typeof reply.refreshToken === 'string' ? reply.refreshToken : undefined;
+  const { refreshToken, info, token, basket } = signIn;
   screen.refresh = refreshToken ?? '';
 
   const saved: SavedLogin = { email: screen.usernames, password: screen.passwords };
@@ -67,8 +66,6 @@ export function processLogin(screen: SignInScreen, reply: SignInReply, deps: Pro
   // Not waited for; a failed write only means the next start finds the old login.
   void deps.saveLogin(saved).catch(() => undefined);
 
-  const info = isRecord(reply.info) ? reply.info : {};
-  const token = typeof reply.token === 'string' ? reply.token : undefined;
   deps.store.commit('PATCH_USER', {
     id: info.id ?? 0,
     info,
@@ -78,12 +75,11 @@ export function processLogin(screen: SignInScreen, reply: SignInReply, deps: Pro
     isGuest: false,
     isBemvindo: false,
   });
-  const basket = basketOf(reply.basket);
   if (basket) deps.store.commit('SET_BASKET', basket);
 
-  const endpoint = acceptedEndpoint(reply.api?.endpoint, deps.demo);
+  const endpoint = acceptedEndpoint(signIn.endpoint, deps.demo);
   if (endpoint) deps.rest.baseURL = endpoint;
-  if (token !== undefined) deps.rest.setHeader('Authorization', token);
+  deps.rest.setHeader('Authorization', token);
 
   // After the address and the header, so the push token goes to the right place.
   void deps

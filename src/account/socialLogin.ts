@@ -1,6 +1,6 @@
-import { isRecord, isSuccess, textOf } from '../lib/replies';
-import { RestFailure } from '../core/rest';
-import type { SignInReply } from '../core/types';
+import { isRecord, textOf } from '../lib/replies';
+import type { Checked } from '../lib/checked';
+import { failureReply, type SignInAnswer } from './api';
 import type { AppleSignInResult, FacebookSignInResult, GoogleSignInResult } from '../platform/social';
 import type { FlowContext } from './loginTypes';
 
@@ -25,7 +25,7 @@ interface Provider<R, B> {
   signIn(): Promise<R | null | undefined>;
   /** What the back end needs from the result, or null when it lacks it. */
   body(result: R): B | null;
-  send(body: B): Promise<SignInReply>;
+  send(body: B): Promise<Checked<SignInAnswer>>;
   /** The back end has signed the customer in with this provider. */
   signedIn?(): void;
 }
@@ -50,24 +50,20 @@ export function createSocialLogin(ctx: FlowContext) {
       return;
     }
     state.isOpenLoading = true;
-    let reply: SignInReply;
-    try {
-      reply = await p.send(body);
-    } catch (err) {
-      if (ctx.left()) return;
+    const reply = await p.send(body);
+    if (ctx.left()) return;
+    if (!reply.ok && reply.reason === 'failed') {
       state.isOpenLoading = false;
-      const data = err instanceof RestFailure && isRecord(err.data) ? err.data : {};
-      await deps.alert(textOf(data.message) || SOCIAL_TEXTS.conexao);
+      await deps.alert(failureReply(reply.error)?.message || SOCIAL_TEXTS.conexao);
       return;
     }
-    if (ctx.left()) return;
-    if (isSuccess(reply)) {
+    if (reply.ok && reply.value.taken) {
       p.signedIn?.();
-      ctx.processLogin(reply);
+      ctx.processLogin(reply.value.signIn);
       return;
     }
     state.isOpenLoading = false;
-    await deps.alert(textOf(isRecord(reply) ? reply.error : undefined) || SOCIAL_TEXTS.conexao);
+    await deps.alert((reply.ok && reply.value.error) || SOCIAL_TEXTS.conexao);
   }
 
   function onLoginFacebook(): Promise<void> {

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import type { RouteLocationRaw } from 'vue-router';
 import { createAppStore } from '../core/store';
 import { clock } from '../lib/clock';
@@ -6,7 +6,8 @@ import { RestClient, RestFailure } from '../core/rest';
 import type { SavedLogin, SignInReply } from '../core/types';
 import type { SocialPort } from '../platform/social';
 import type { ToastKind } from '../lib/ui';
-import type { AccountApi } from '../account/api';
+import { readings, type AccountApi, type Reading } from '../account/api';
+import { ask } from '../lib/checked';
 import { createLogin } from '../account/login';
 import type { LoginDeps } from '../account/loginTypes';
 
@@ -23,22 +24,41 @@ export const signedIn: SignInReply = {
 export const offline = () => new RestFailure({});
 export const status = (s: number, data: unknown = { success: false }) => new RestFailure({ status: s, data });
 
+/** A fake of one request: called as the endpoint is, it answers as the back end would. */
+export type RawFake<F> = F extends (...args: infer A) => unknown ? Mock<(...args: A) => Promise<unknown>> : never;
+
+/**
+ * Endpoints over fakes of their requests: each fake answers with a reply as the back end
+ * sends it (or fails as the client does), and the endpoint's own reading turns that into the
+ * checked record the screen gets, as it does over the network.
+ */
+export function readThrough<Api>(raw: { [K in keyof Api]: RawFake<Api[K]> }): Api {
+  const api: Record<string, unknown> = {};
+  for (const [name, send] of Object.entries(raw) as [string, (...args: unknown[]) => Promise<unknown>][]) {
+    const { read, accepts } = readings[name as keyof typeof readings] as Reading<unknown>;
+    api[name] = (...args: unknown[]) => ask(() => send(...args), read, accepts);
+  }
+  return api as Api;
+}
+
 export function loginFixture(over: Partial<LoginDeps> = {}) {
   const store = createAppStore();
   type Api = AccountApi;
-  const api = {
-    postConfiguracao: vi.fn<Api['postConfiguracao']>(async () => ({ success: false })),
-    postValidateCpf: vi.fn<Api['postValidateCpf']>(async () => ({ success: false })),
-    postUserLogin: vi.fn<Api['postUserLogin']>(async () => signedIn),
-    postUserRefresh: vi.fn<Api['postUserRefresh']>(async () => signedIn),
-    postLoginCode: vi.fn<Api['postLoginCode']>(async () => ({ success: true })),
-    postLostPassword: vi.fn<Api['postLostPassword']>(async () => ({ success: true })),
-    postFacebook: vi.fn<Api['postFacebook']>(async () => signedIn),
-    postGoogle: vi.fn<Api['postGoogle']>(async () => signedIn),
-    postApple: vi.fn<Api['postApple']>(async () => signedIn),
-    postUserValidate: vi.fn<Api['postUserValidate']>(async () => ({ success: true, uuid: 'val-1' })),
-    patchMe: vi.fn<Api['patchMe']>(async () => ({ success: true })),
-    postPush: vi.fn<Api['postPush']>(async () => ({ success: true })),
+  // each typed by the field it fills
+  const raw = (reply: () => unknown) => vi.fn(async () => reply()) as never;
+  const api: { [K in keyof Api]: RawFake<Api[K]> } = {
+    postConfiguracao: raw(() => ({ success: false })),
+    postValidateCpf: raw(() => ({ success: false })),
+    postUserLogin: raw(() => signedIn),
+    postUserRefresh: raw(() => signedIn),
+    postLoginCode: raw(() => ({ success: true })),
+    postLostPassword: raw(() => ({ success: true })),
+    postFacebook: raw(() => signedIn),
+    postGoogle: raw(() => signedIn),
+    postApple: raw(() => signedIn),
+    postUserValidate: raw(() => ({ success: true, uuid: 'val-1' })),
+    patchMe: raw(() => ({ success: true })),
+    postPush: raw(() => ({ success: true })),
   };
   type Social = SocialPort;
   const social = {
@@ -52,7 +72,7 @@ export function loginFixture(over: Partial<LoginDeps> = {}) {
   const loadingAtAlert: boolean[] = [];
   const saved = { read: vi.fn(async (): Promise<SavedLogin | null> => null), write: vi.fn(async () => undefined) };
   const deps: LoginDeps = {
-    api,
+    api: readThrough<Api>(api),
     store,
     rest: new RestClient({ baseURL: '/api', headers: {} }),
     clock,
