@@ -13,8 +13,6 @@ import type { ShoppingListItem, ShoppingListRecord } from './types';
 // The shopper's saved shopping lists: open one, delete one, or take its products to the
 // suggestions screen to buy them again. The basket is never touched here.
 
-export type { ShoppingListItem, ShoppingListRecord } from './types';
-
 export const PLACEHOLDER_ROWS = 8;
 
 const placeholders = (): ShoppingListRecord[] => Array.from({ length: PLACEHOLDER_ROWS }, () => ({ loading: true }));
