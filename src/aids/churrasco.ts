@@ -1,13 +1,12 @@
 import { reactive, toRaw } from 'vue';
 import { clock } from '../lib/clock';
-import { isRecord, isSuccess } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { createListSaver, type ListSaverDeps } from '../lib/listSave';
 import { createScreenTimers } from '../lib/screenTimers';
 import { showToast } from '../lib/ui';
 import { share as sharePort, type SharePort } from '../platform/share';
 import * as aidsApi from './api';
-import { calcular, saveName, SHARE_TITLE, shareText } from './churrascoCalc';
+import { saveName, SHARE_TITLE, shareText } from './churrascoCalc';
 import { padraoChurrascoTradicional, type BarbecuePlan } from './churrascoPreset';
 
 // The barbecue calculator: the guests counted here, the quantities worked out from the back
@@ -56,14 +55,11 @@ export function createChurrasco(deps: ChurrascoDeps) {
 
   /** Every tap asks again; each good reply replaces the result and opens the sheet. */
   async function goCalcular(): Promise<void> {
-    try {
-      const reply = await api.postChurrascometro(structuredClone(toRaw(state.churrascometro)));
-      if (!timers.alive() || !isSuccess(reply) || !isRecord(reply?.churrascometro)) return;
-      state.churrascometro.resultado = calcular(reply.churrascometro);
-      state.calculoChurrasco = true;
-    } catch {
-      // the sheet stays closed and the last result stays
-    }
+    const reply = await api.postChurrascometro(structuredClone(toRaw(state.churrascometro)));
+    // Otherwise the sheet stays closed and the last result stays.
+    if (!timers.alive() || !reply.ok) return;
+    state.churrascometro.resultado = reply.value;
+    state.calculoChurrasco = true;
   }
 
   async function goShare(): Promise<void> {

@@ -6,7 +6,9 @@ import { db } from '../../mock/db';
 import { recordRequests } from '../test/requests';
 import { createListas, getImage, PLACEHOLDER_ROWS, toDia, toMese, type ListasDeps } from './listas';
 import Listas from './Listas.vue';
-import type { ListsReply } from './api';
+import { readLists } from './api';
+import type { ShoppingListRecord } from './types';
+import type { Checked } from '../lib/checked';
 import { deferred, type Deferred } from '../test/deferred';
 
 const list = (uuid: string, ids: (number | string)[] = [], extra: Record<string, unknown> = {}) => ({
@@ -16,6 +18,11 @@ const list = (uuid: string, ids: (number | string)[] = [], extra: Record<string,
   items: ids.map((id) => ({ id_produto: id, info: [{ name: `Produto ${id}` }] })),
   ...extra,
 });
+
+type ListsReply = Checked<ShoppingListRecord[]>;
+/** The lists of a good reply, as the api reads them. */
+const taken = (lists: unknown[]): ListsReply => ({ ok: true, value: readLists(lists) });
+const offline = (): ListsReply => ({ ok: false, reason: 'failed', error: new Error('offline') });
 
 function screen(api?: ListasDeps['api']) {
   const store = createAppStore();
@@ -59,9 +66,9 @@ describe('shopping lists', () => {
   });
 
   it.each([
-    ['a failure', () => Promise.reject(new Error('offline'))],
-    ['a refusal', () => Promise.resolve({ success: false, lists: [] })],
-    ['a page of markup', () => Promise.resolve('<html>' as unknown as ListsReply)],
+    ['a failure', () => Promise.resolve(offline())],
+    ['a refusal', () => Promise.resolve<ListsReply>({ ok: false, reason: 'refused' })],
+    ['a page of markup', () => Promise.resolve<ListsReply>({ ok: false, reason: 'malformed' })],
   ])('keeps the placeholders after %s', async (_name, postListas) => {
     const { l } = screen({ postListas, deleteLista: vi.fn() });
     l.start();
@@ -94,7 +101,7 @@ describe('deleting lists', () => {
   async function loaded(lists: ReturnType<typeof list>[]) {
     const calls: { uuid: unknown; reply: Deferred<ListsReply> }[] = [];
     const api = {
-      postListas: () => Promise.resolve({ success: true, lists }),
+      postListas: () => Promise.resolve(taken(lists)),
       deleteLista: (uuid: unknown) => {
         const reply = deferred<ListsReply>();
         calls.push({ uuid, reply });
@@ -112,7 +119,7 @@ describe('deleting lists', () => {
     const { l, calls, row, names } = await loaded([list('a'), list('b')]);
     void l.removeLista(row('a'));
     expect(row('a').remove).toBe(true);
-    calls[0].reply.resolve({ success: true, lists: [list('b')] });
+    calls[0].reply.resolve(taken([list('b')]));
     await flushPromises();
     expect(names()).toEqual(['b']);
   });
@@ -120,7 +127,7 @@ describe('deleting lists', () => {
   it('shows the empty state once the only list is gone', async () => {
     const { l, calls, row } = await loaded([list('a')]);
     void l.removeLista(row('a'));
-    calls[0].reply.resolve({ success: true, lists: [] });
+    calls[0].reply.resolve(taken([]));
     await flushPromises();
     expect(l.state.minhaslistas.listas).toEqual([]);
   });
@@ -133,7 +140,7 @@ describe('deleting lists', () => {
     void l.removeLista(row('a'));
     void l.removeLista(row('b'));
     // the back end carried out b's delete before a's, so a's reply lacks both, b's still has a
-    const replies = [{ success: true, lists: [list('c')] }, { success: true, lists: [list('a'), list('c')] }];
+    const replies = [taken([list('c')]), taken([list('a'), list('c')])];
     for (const i of order) {
       calls[i].reply.resolve(replies[i]);
       await flushPromises();
@@ -145,15 +152,15 @@ describe('deleting lists', () => {
     const { l, calls, row, names } = await loaded([list('a'), list('b')]);
     void l.removeLista(row('a'));
     void l.removeLista(row('b'));
-    calls[1].reply.resolve({ success: true, lists: [list('a')] });
+    calls[1].reply.resolve(taken([list('a')]));
     await flushPromises();
     expect(names()).toEqual(['a']);
     expect(row('a').remove).toBe(true);
   });
 
   it.each([
-    ['fails', (r: Deferred<ListsReply>) => r.reject(new Error('offline'))],
-    ['is refused', (r: Deferred<ListsReply>) => r.resolve({ success: false })],
+    ['fails', (r: Deferred<ListsReply>) => r.resolve(offline())],
+    ['is refused', (r: Deferred<ListsReply>) => r.resolve({ ok: false, reason: 'refused' })],
   ])('keeps the list and its spinner when the delete %s', async (_name, settle) => {
     const { l, calls, row, names } = await loaded([list('a')]);
     void l.removeLista(row('a'));
@@ -167,7 +174,7 @@ describe('deleting lists', () => {
     const { l, calls, row, names } = await loaded([list('a')]);
     void l.removeLista(row('a'));
     l.dispose();
-    calls[0].reply.resolve({ success: true, lists: [] });
+    calls[0].reply.resolve(taken([]));
     await flushPromises();
     expect(names()).toEqual(['a']);
   });

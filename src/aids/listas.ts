@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isRecord, isSuccess, listOf, textOf } from '../lib/replies';
+import { listOf, textOf } from '../lib/replies';
 import { settings } from '../core/settings';
 import type { AppStore } from '../core/store';
 import { MONTHS_SHORT, parseDateText, parseDateTime } from '../lib/dates';
@@ -8,43 +8,14 @@ import { go } from '../core/navigation';
 import { productImage } from '../core/products';
 import { createScreenTimers } from '../lib/screenTimers';
 import * as aidsApi from './api';
+import type { ShoppingListItem, ShoppingListRecord } from './types';
 
 // The shopper's saved shopping lists: open one, delete one, or take its products to the
 // suggestions screen to buy them again. The basket is never touched here.
 
-export interface ShoppingListItem {
-  id_produto?: string | number;
-  info?: { name?: string }[];
-  [key: string]: unknown;
-}
-
-export interface ShoppingListRecord {
-  uuid?: string;
-  name?: string;
-  createdAt?: string;
-  items?: ShoppingListItem[];
-  /** Only on the rows drawn while the lists load. */
-  loading?: boolean;
-  /** The delete button was tapped: a spinner stands in its place. */
-  remove?: boolean;
-  [key: string]: unknown;
-}
-
 export const PLACEHOLDER_ROWS = 8;
 
 const placeholders = (): ShoppingListRecord[] => Array.from({ length: PLACEHOLDER_ROWS }, () => ({ loading: true }));
-
-/** The lists of a reply; an entry that is no record is dropped, `items` stays a list when there is one. */
-export function readLists(value: unknown): ShoppingListRecord[] {
-  return listOf<unknown>(value)
-    .filter(isRecord)
-    .map((r) => ({
-      ...r,
-      items: Array.isArray(r.items) ? (r.items.filter(isRecord) as ShoppingListItem[]) : undefined,
-      loading: false,
-      remove: false,
-    })) as ShoppingListRecord[];
-}
 
 /** The day and month of a list's date, read as the back end writes it: a date-only text never moves a day. */
 function dateOf(text: unknown): { day: number; month: number } | null {
@@ -93,12 +64,9 @@ export function createListas(deps: ListasDeps) {
 
   async function minhasListas(): Promise<void> {
     const latest = timers.fresh();
-    try {
-      const reply = await api.postListas(deps.store.state.user.id);
-      if (latest() && isSuccess(reply)) show(readLists(reply?.lists));
-    } catch {
-      // the placeholders stay
-    }
+    const reply = await api.postListas(deps.store.state.user.id);
+    // Without a good reply the placeholders stay.
+    if (latest() && reply.ok) show(reply.value);
   }
 
   function showLista(lista: ShoppingListRecord): void {
@@ -118,16 +86,13 @@ export function createListas(deps: ListasDeps) {
     lista.remove = true;
     removing.add(lista.uuid);
     const latest = timers.fresh();
-    try {
-      const reply = await api.deleteLista(lista.uuid);
-      if (!timers.alive() || !isSuccess(reply)) return;
-      removing.delete(lista.uuid);
-      gone.add(lista.uuid);
-      if (latest()) show(readLists(reply?.lists));
-      else show(state.minhaslistas.listas);
-    } catch {
-      // the row keeps its spinner until the screen opens again
-    }
+    const reply = await api.deleteLista(lista.uuid);
+    // Failed or refused: the row keeps its spinner until the screen opens again.
+    if (!timers.alive() || !reply.ok) return;
+    removing.delete(lista.uuid);
+    gone.add(lista.uuid);
+    if (latest()) show(reply.value);
+    else show(state.minhaslistas.listas);
   }
 
   // The screen's own spelling: hands the list's products to the suggestions screen.

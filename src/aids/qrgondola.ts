@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isRecord, listOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import type { ProductRecord } from '../core/types';
 import { createListSaver, type ListSaverDeps } from '../lib/listSave';
@@ -107,21 +106,18 @@ export function createQRGondola(deps: QRGondolaDeps) {
     }
   }
 
-  function verSugestoes(ids: unknown): void {
-    deps.store.commit('PATCH_USER', { sugestoes: listOf<unknown>(ids).join(',') });
+  function verSugestoes(ids: unknown[]): void {
+    deps.store.commit('PATCH_USER', { sugestoes: ids.join(',') });
     go(deps.router, '/sugestoes');
   }
 
   async function getProduto(code: string): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await api.getProdutoScan(code);
-    } catch {
-      return;
-    }
-    if (!timers.alive() || !isRecord(reply)) return;
-    if (reply.success && isRecord(reply.produto)) {
-      state.produtos.push(reply.produto as ProductRecord);
+    const found = await api.getProdutoScan(code);
+    // A lookup without a reply, or one that is no record, shows nothing.
+    if (!timers.alive() || !found.ok) return;
+    const reply = found.value;
+    if (reply.produto) {
+      state.produtos.push(reply.produto);
     } else if (reply.estoque) {
       await present({
         header: 'Sem Estoque',

@@ -7,6 +7,11 @@ import { manualClock } from '../test/manualClock';
 import { recordRequests } from '../test/requests';
 import { createSugestoes, type Sugestoes, type SugestoesDeps } from './sugestoes';
 import { deferred } from '../test/deferred';
+import type { Checked } from '../lib/checked';
+import type { ProductRecord } from '../core/types';
+
+const found = (produtos: ProductRecord[]): Checked<ProductRecord[]> => ({ ok: true, value: produtos });
+const terms = (list: string[]): Checked<string[]> => ({ ok: true, value: list });
 
 let time: ReturnType<typeof manualClock>;
 let store: AppStore;
@@ -46,10 +51,10 @@ describe('handed-over products', () => {
   });
 
   it.each([
-    ['a failure', () => Promise.reject(new Error('offline'))],
-    ['a reply that is no list', () => Promise.resolve({ success: false })],
+    ['a failure', (): Checked<ProductRecord[]> => ({ ok: false, reason: 'failed', error: new Error('offline') })],
+    ['a reply that is no list', (): Checked<ProductRecord[]> => ({ ok: false, reason: 'malformed' })],
   ])('keeps the cards after %s', async (_name, failing) => {
-    const s = open({ api: { postSugestoesIds: () => Promise.resolve([{ id: 1, name: 'A' }]), postSugestoesProcurar: failing } });
+    const s = open({ api: { postSugestoesIds: () => Promise.resolve(found([{ id: 1, name: 'A' }])), postSugestoesProcurar: () => Promise.resolve(failing()) } });
     s.start();
     await flushPromises();
     await s.showProdutos('x');
@@ -59,7 +64,7 @@ describe('handed-over products', () => {
 
 describe('search and term suggestions', () => {
   it('asks for terms once, 1000 ms after the last input', async () => {
-    const lookup = vi.fn((text: string) => Promise.resolve({ termos: [`${text} 1`, 7, `${text} 2`] }));
+    const lookup = vi.fn((text: string) => Promise.resolve(terms([`${text} 1`, `${text} 2`])));
     const s = open({ lookup });
     s.autoComplete('ca');
     time.advance(600);
@@ -73,7 +78,7 @@ describe('search and term suggestions', () => {
   });
 
   it('Enter before the pause searches at once and cancels the pending terms', async () => {
-    const lookup = vi.fn(() => Promise.resolve({ termos: ['x'] }));
+    const lookup = vi.fn(() => Promise.resolve(terms(['x'])));
     const seen = recordRequests();
     const s = open({ lookup });
     s.autoComplete('arroz');
@@ -97,12 +102,12 @@ describe('search and term suggestions', () => {
   });
 
   it('a term list asked before the search never shows after it', async () => {
-    const terms = deferred<{ termos: string[] }>();
-    const s = open({ lookup: () => terms.promise });
+    const pending = deferred<Checked<string[]>>();
+    const s = open({ lookup: () => pending.promise });
     s.autoComplete('caf');
     time.advance(1000);
     await s.showProdutos('café');
-    terms.resolve({ termos: ['café pilão'] });
+    pending.resolve(terms(['café pilão']));
     await flushPromises();
     expect(s.terms.autoCompleteProdutos).toEqual([]);
   });
@@ -111,16 +116,16 @@ describe('search and term suggestions', () => {
     ['the handed-over products', 'ids'],
     ['an earlier search', 'search'],
   ])('a reply for %s arriving after a newer search is dropped', async (_name, first) => {
-    const older = deferred<unknown>();
+    const older = deferred<Checked<ProductRecord[]>>();
     const api = {
       postSugestoesIds: vi.fn(() => older.promise),
-      postSugestoesProcurar: vi.fn((term: string) => (term === 'old' ? older.promise : Promise.resolve([{ id: 2, name: 'Novo' }]))),
+      postSugestoesProcurar: vi.fn((term: string) => (term === 'old' ? older.promise : Promise.resolve(found([{ id: 2, name: 'Novo' }])))),
     };
     const s = open({ api });
     if (first === 'ids') s.start();
     else void s.getProdutos('old');
     await s.showProdutos('new');
-    older.resolve([{ id: 1, name: 'Velho' }]);
+    older.resolve(found([{ id: 1, name: 'Velho' }]));
     await flushPromises();
     expect(s.state.produtos.map((p) => p.name)).toEqual(['Novo']);
   });

@@ -2,8 +2,9 @@ import { reactive } from 'vue';
 import type { Router } from 'vue-router';
 import type { AppStore } from '../core/store';
 import type { ProductRecord } from '../core/types';
+import type { Checked } from '../lib/checked';
 import { getSugestoes } from '../components/api';
-import { markInBasket, productList } from '../core/products';
+import { markInBasket } from '../core/products';
 import { createScreenTimers } from '../lib/screenTimers';
 import { createTermSearch } from '../lib/termSuggestions';
 import * as aidsApi from './api';
@@ -24,15 +25,11 @@ export function createSugestoes(deps: SugestoesDeps) {
   const state = reactive({ produtos: [] as ProductRecord[], produtosProcurar: '' });
 
   /** Only the newest product request's reply is shown; anything but a list shows nothing. */
-  async function load(request: () => Promise<unknown>): Promise<void> {
+  async function load(request: () => Promise<Checked<ProductRecord[]>>): Promise<void> {
     const latest = timers.fresh();
-    try {
-      const reply = await request();
-      if (!latest() || !Array.isArray(reply)) return;
-      state.produtos = markInBasket(productList(reply), deps.store);
-    } catch {
-      // the cards stay as they were
-    }
+    const reply = await request();
+    // Otherwise the cards stay as they were.
+    if (latest() && reply.ok) state.produtos = markInBasket(reply.value, deps.store);
   }
 
   const getProdutosSugestoes = (ids: string | undefined) => load(() => api.postSugestoesIds(ids));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answered, ask } from './checked';
+import { answered, ask, askList } from './checked';
 
 // The one reading of a reply: the reader sees only a record the back end took.
 describe('ask', () => {
@@ -25,5 +25,19 @@ describe('ask', () => {
     const notDenied = (r: Record<string, unknown>) => r.success !== false;
     expect(await ask(async () => ({ n: 3 }), read, notDenied)).toEqual({ ok: true, value: { n: 3 } });
     expect(await ask(async () => ({ success: false }), read, notDenied)).toMatchObject({ ok: false, reason: 'refused' });
+  });
+});
+
+// The endpoints that answer a bare list: anything else is no answer.
+describe('askList', () => {
+  const failure = new Error('no reply');
+  it.each([
+    ['a list', () => Promise.resolve([1, 2]), { ok: true, value: 2 }],
+    ['an empty list', () => Promise.resolve([]), { ok: true, value: 0 }],
+    ['a record', () => Promise.resolve({ success: true, produtos: [1] }), { ok: false, reason: 'malformed' }],
+    ['no body', () => Promise.resolve(null), { ok: false, reason: 'malformed' }],
+    ['a failed request', () => Promise.reject(failure), { ok: false, reason: 'failed', error: failure }],
+  ])('%s', async (_case, reply, expected) => {
+    expect(await askList(reply, (list) => list.length)).toEqual(expected);
   });
 });

@@ -22,6 +22,9 @@ export type Checked<T> = { ok: true; value: T } | Failed | Malformed | Refused;
 export const answered = <T>(result: Checked<T>): result is { ok: true; value: T } | Refused =>
   result.ok || result.reason === 'refused';
 
+/** For the endpoints whose replies carry no success mark: any record is taken. */
+export const anyRecord = (_reply: Record<string, unknown>): boolean => true;
+
 /**
  * Sends a request and reads its reply: `read` gets only a record the back end took (`accepts`,
  * by default its `success` mark) and returns what the screen uses.
@@ -31,16 +34,31 @@ export async function ask<T>(
   read: (reply: Record<string, unknown>) => T,
   accepts: (reply: Record<string, unknown>) => boolean = isSuccess,
 ): Promise<Checked<T>> {
-  let reply: unknown;
-  try {
-    reply = await request();
-  } catch (error) {
-    return { ok: false, reason: 'failed', error };
-  }
+  const sent = await send(request);
+  if (!sent.ok) return sent;
+  const reply = sent.reply;
   if (!isRecord(reply)) return { ok: false, reason: 'malformed' };
   if (!accepts(reply)) {
     const text = errorText(reply);
     return text === undefined ? { ok: false, reason: 'refused' } : { ok: false, reason: 'refused', text };
   }
   return { ok: true, value: read(reply) };
+}
+
+/**
+ * For the endpoints that answer with a bare list (the product searches and the products of a
+ * list of ids): `read` gets only a list; any other reply is `malformed`.
+ */
+export async function askList<T>(request: () => Promise<unknown>, read: (reply: unknown[]) => T): Promise<Checked<T>> {
+  const sent = await send(request);
+  if (!sent.ok) return sent;
+  return Array.isArray(sent.reply) ? { ok: true, value: read(sent.reply) } : { ok: false, reason: 'malformed' };
+}
+
+async function send(request: () => Promise<unknown>): Promise<{ ok: true; reply: unknown } | Failed> {
+  try {
+    return { ok: true, reply: await request() };
+  } catch (error) {
+    return { ok: false, reason: 'failed', error };
+  }
 }

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { ask, type Checked } from './checked';
 import { errorText, isRecord } from './replies';
 import { failedRequestAlert } from './failAlert';
 import { presentAlert, type PresentAlert } from './ui';
@@ -8,26 +9,35 @@ import { presentAlert, type PresentAlert } from './ui';
 
 export type SaveOutcome = { saved: true; reply: Record<string, unknown> } | { saved: false; message?: string };
 
-/** How a list-saving reply reads: a reply that says `success` false or 0, or carries an `error`, failed. */
-export function readSaveReply(reply: unknown): SaveOutcome {
-  if (!isRecord(reply)) return { saved: false };
+/** A list-saving reply that says `success` false or 0, or carries an `error`, failed. */
+export function isSaved(reply: Record<string, unknown>): boolean {
   const s = reply.success;
   const e = reply.error;
-  const failed = s === false || s === 0 || s === '0' || (e !== undefined && e !== null && e !== false && e !== '');
-  if (failed) return { saved: false, message: errorText(reply) };
-  return { saved: true, reply };
+  return !(s === false || s === 0 || s === '0' || (e !== undefined && e !== null && e !== false && e !== ''));
+}
+
+/** How a list-saving reply reads. */
+export function readSaveReply(reply: unknown): SaveOutcome {
+  if (!isRecord(reply)) return { saved: false };
+  return isSaved(reply) ? { saved: true, reply } : { saved: false, message: errorText(reply) };
+}
+
+/** Sends one save and reads its reply at the edge, for a folder's `api.ts`. */
+export const askSave = (send: () => Promise<unknown>): Promise<Checked<Record<string, unknown>>> => ask(send, (reply) => reply, isSaved);
+
+/** What a save came to; a request that got no reply has the text of the body it got, if any. */
+export function saveOutcome(result: Checked<Record<string, unknown>>): SaveOutcome {
+  if (result.ok) return { saved: true, reply: result.value };
+  if (result.reason === 'refused') return { saved: false, message: result.text };
+  if (result.reason === 'malformed') return { saved: false };
+  // the REST client's failure carries the reply body as `data`
+  const failure = result.error as { data?: unknown; response?: { data?: unknown } } | undefined;
+  return { saved: false, message: errorText(failure?.data ?? failure?.response?.data) };
 }
 
 /** Sends one save and reads its reply; a request that gets no reply is a failure without a text. */
 export async function saveList(send: () => Promise<unknown>): Promise<SaveOutcome> {
-  try {
-    return readSaveReply(await send());
-  } catch (e) {
-    // the REST client's failure carries the reply body as `data`
-    const failure = e as { data?: unknown; response?: { data?: unknown } } | undefined;
-    const data = failure?.data ?? failure?.response?.data;
-    return { saved: false, message: errorText(data) };
-  }
+  return saveOutcome(await askSave(send));
 }
 
 /** The alert that tells the shopper the list was saved. */
@@ -56,12 +66,12 @@ export function createListSaver(texts: SavedAlertTexts, deps: ListSaverDeps = {}
   const alive = deps.alive ?? (() => true);
 
   /** Saves once; null when a save was already under way. */
-  async function save(send: () => Promise<unknown>): Promise<SaveOutcome | null> {
+  async function save(send: () => Promise<Checked<Record<string, unknown>>>): Promise<SaveOutcome | null> {
     if (state.saving) return null;
     state.saving = true;
     let outcome: SaveOutcome;
     try {
-      outcome = await saveList(send);
+      outcome = saveOutcome(await send());
     } finally {
       state.saving = false;
     }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { clock, type TimerId } from './clock';
-import { listOf } from './replies';
+import type { Checked } from './checked';
 import { latestOnly, stale } from './latestOnly';
 
 // Term suggestions of the search fields (the search bar, the search screen, the offer list):
@@ -8,23 +8,22 @@ import { latestOnly, stale } from './latestOnly';
 
 export const SUGGESTION_PAUSE_MS = 1000;
 
-export type TermLookup = (text: string) => Promise<{ termos?: unknown } | undefined>;
+/** The terms of a text, read at the edge (see `getSugestoes` in components/api.ts). */
+export type TermLookup = (text: string) => Promise<Checked<string[]>>;
 
 export function createTermSuggestions(lookup: TermLookup, pauseMs = SUGGESTION_PAUSE_MS) {
   const state = reactive({ autoCompleteProdutos: [] as string[] });
   let ultima_pesquisa_auto: TimerId | undefined;
   // Terms of an older text never replace those of a newer one.
-  const ask = latestOnly(lookup);
+  const latest = latestOnly(lookup);
 
   /** Looks the text up; false when a newer lookup has overtaken this one. A failed lookup keeps the terms shown. */
   async function suggest(text: string): Promise<boolean> {
-    try {
-      const reply = await ask(text);
-      if (reply === stale) return false;
-      state.autoCompleteProdutos = listOf<unknown>(reply?.termos).filter((t): t is string => typeof t === 'string');
-    } catch {
-      // the suggestions stay as they were
-    }
+    const reply = await latest(text);
+    if (reply === stale) return false;
+    // A reply that is no record has no terms; a lookup that got no reply keeps those shown.
+    if (reply.ok) state.autoCompleteProdutos = reply.value;
+    else if (reply.reason !== 'failed') state.autoCompleteProdutos = [];
     return true;
   }
 
@@ -42,13 +41,13 @@ export function createTermSuggestions(lookup: TermLookup, pauseMs = SUGGESTION_P
   /** A search starts: no lookup is waited for any more (a reply still under way is dropped), and the list goes. */
   function cancel(): void {
     clock.clearTimeout(ultima_pesquisa_auto);
-    ask.invalidate();
+    latest.invalidate();
     state.autoCompleteProdutos = [];
   }
 
   function dispose(): void {
     clock.clearTimeout(ultima_pesquisa_auto);
-    ask.invalidate();
+    latest.invalidate();
   }
 
   return { state, suggest, afterPause, autoComplete, cancel, dispose };

@@ -1,11 +1,10 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isRecord, isSuccess, listOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { postCategoria } from './api';
 import { backOrMarket, go, searchFor } from '../core/navigation';
 import { hasLevelCode, levelRoute } from './categories';
-import { markInBasket, placeholderProducts, productList } from '../core/products';
+import { markInBasket, placeholderProducts } from '../core/products';
 import type { CategoryChild, CategoryName } from './types';
 
 // The category and the pre-category screen: one design on two levels of the catalogue. Each lists
@@ -48,25 +47,15 @@ export function createCategoria(deps: CategoriaDeps) {
   }
 
   async function getCategorias(code: string): Promise<void> {
-    let reply;
-    try {
-      reply = await postCategoria(code, state.filter);
-    } catch {
-      return; // the placeholders stay
-    }
-    if (gone) return;
+    const reply = await postCategoria(code, state.filter);
+    // Without a reply the placeholders stay.
+    if (gone || (!reply.ok && reply.reason === 'failed')) return;
     state.complete = true;
-    if (!isSuccess(reply)) return;
-    const nome = isRecord(reply.nome) ? (reply.nome as CategoryName) : null;
+    if (!reply.ok) return;
+    const { nome, categorias } = reply.value;
     state.categoria_nome = nome;
     // A reply that names no category found none: the screen says there is nothing to show.
-    state.categorias = nome
-      ? listOf<unknown>(reply.categorias)
-          .filter(isRecord)
-          .map((c) => c as CategoryChild)
-          .filter((c) => !!c.show)
-          .map((c) => ({ ...c, produtos: markInBasket(productList(c.produtos), store) }))
-      : [];
+    state.categorias = nome ? categorias.filter((c) => !!c.show).map((c) => ({ ...c, produtos: markInBasket(c.produtos, store) })) : [];
   }
 
   /** " Ver mais " beside a title only for a child that has a code at all. */

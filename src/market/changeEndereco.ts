@@ -1,9 +1,9 @@
 import { reactive, toRaw } from 'vue';
 import { clock as appClock, type Clock, type TimerId } from '../lib/clock';
-import { errorText, isRecord, isSuccess, listOf } from '../lib/replies';
+import type { Checked } from '../lib/checked';
 import type { RestClient } from '../core/rest';
 import type { AppStore } from '../core/store';
-import type { LocationRecord, PickupStoreEntry } from '../core/types';
+import type { PickupStoreEntry } from '../core/types';
 import { latestOnly, stale } from '../lib/latestOnly';
 import type { AppSettingsPort } from '../platform/appSettings';
 import type { GeolocationPort, LocationPermissions } from '../platform/geolocation';
@@ -18,7 +18,7 @@ import {
   postEnderecoNovo,
 } from './api';
 import { applyLocation, clearLocation as forgetLocation, keepChosenLocation, readLocation, setStoreHeader } from '../core/location';
-import type { AddressPrediction, PredictionsReply, SavedAddress, WorkingRecord } from './types';
+import type { AddressPrediction, SavedAddress, WorkingRecord } from './types';
 
 // The delivery-address and pickup-store chooser. It edits its own copy of the location;
 // the stored "location" is written first, then the user's location follows, and the hosts
@@ -44,15 +44,10 @@ export type Mode = 'entrega' | 'retirada';
 
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(toRaw(value) ?? null));
 const filled = (value: unknown): value is string | number => value !== undefined && value !== null && String(value).trim() !== '';
-const isTrue = (value: unknown) => value === true || value === 1;
 const bothGranted = (p: LocationPermissions) => p.location === 'granted' && p.coarseLocation === 'granted';
 
-/** A reply that must not become the location: refused outright, or naming no store. */
-function refusedLocation(reply: unknown): boolean {
-  if (!isRecord(reply)) return true;
-  if (reply.success === false || reply.success === 0) return true;
-  return !filled(reply.codigo_loja);
-}
+/** The results of a lookup that answered: a reply that is no record has none. */
+const resultsOf = (reply: Checked<AddressPrediction[]>) => (reply.ok ? reply.value : []);
 
 export function createChooser(deps: ChooserDeps) {
   const { store, kv, client } = deps;
@@ -82,7 +77,7 @@ export function createChooser(deps: ChooserDeps) {
 
   let lookupTimer: TimerId | undefined;
   // Typed and position lookups share one line: only the newest one's reply is shown.
-  const lookup = latestOnly((send: () => Promise<PredictionsReply>) => send());
+  const lookup = latestOnly((send: () => Promise<Checked<AddressPrediction[]>>) => send());
 
   const internetError = () =>
     deps.alert({ header: 'Erro', subHeader: ' Não foi possível efetuar sua requisição', message: 'Tente novamente', buttons: [{ text: 'OK' }] });
@@ -114,16 +109,17 @@ export function createChooser(deps: ChooserDeps) {
   // initLocalicao and selectAdress keep the screen's own spelling.
   async function initLocalicao(): Promise<void> {
     state.isLoading = true;
-    let reply;
-    try {
-      reply = await getCidade();
-    } catch {
-      return; // the busy row stays until the next load
-    }
+    const reply = await getCidade();
+    // Without a reply the busy row stays until the next load.
+    if (!reply.ok && reply.reason === 'failed') return;
     state.isLoading = false;
-    if (!isSuccess(reply)) return;
-    state.localCity = typeof reply.cidade === 'string' ? reply.cidade : '';
-    const list = listOf<SavedAddress>(reply.enderecos);
+    if (!reply.ok) return;
+    state.localCity = reply.value.cidade;
+    await showAddressBook(reply.value.enderecos);
+  }
+
+  /** The address book as the back end now has it; an empty one takes the location with it. */
+  async function showAddressBook(list: SavedAddress[]): Promise<void> {
     if (list.length) state.enderecosSalvos = list;
     else await clearLocation();
   }
@@ -136,16 +132,14 @@ export function createChooser(deps: ChooserDeps) {
     const address = state.seleciona_endereco_salvo;
     if (!address) return;
     state.isLoading = true;
-    let reply;
-    try {
-      reply = await getEnderecos(String(address.postal_code ?? ''));
-    } catch {
+    const reply = await getEnderecos(String(address.postal_code ?? ''));
+    if (!reply.ok && reply.reason === 'failed') {
       void internetError(); // the busy state stays until the list is loaded again
       return;
     }
     address.loading = false;
     state.isLoading = false;
-    const first = listOf<AddressPrediction>(reply?.predictions)[0];
+    const first = resultsOf(reply)[0];
     if (!first) return;
     const prepared: AddressPrediction = { ...plain(first), numero: address.c_addressNumber, identificacao: address.address_id };
     await getLoja('entrega', prepared);
@@ -163,17 +157,12 @@ export function createChooser(deps: ChooserDeps) {
   async function deleteAddress(address: SavedAddress): Promise<void> {
     address.loading = true;
     const { loading: _busy, ...body } = plain(address);
-    let reply;
-    try {
-      reply = await postEnderecoExcluir(body);
-    } catch {
-      void internetError();
+    const reply = await postEnderecoExcluir(body);
+    if (!reply.ok) {
+      if (reply.reason === 'failed') void internetError();
       return;
     }
-    if (!isSuccess(reply)) return;
-    const list = listOf<SavedAddress>(reply.enderecos);
-    if (list.length) state.enderecosSalvos = list;
-    else await clearLocation();
+    await showAddressBook(reply.value.enderecos);
   }
 
   function autoSearch(text: string): void {
@@ -191,26 +180,23 @@ export function createChooser(deps: ChooserDeps) {
       state.searchEnderecos = [];
       return;
     }
-    try {
-      const withCity = await lookup(() => getEnderecos(`${text} ${state.localCity}`));
-      if (withCity === stale) return;
-      state.searchEnderecos = listOf(withCity?.predictions);
-      if (state.searchEnderecos.length) {
-        state.typing = false;
-        state.sem_resultados = false;
-        return;
-      }
-      state.sem_resultados = true;
-      const alone = await lookup(() => getEnderecos(text));
-      if (alone === stale) return;
-      showResults(alone);
-    } catch {
-      // nothing to show: the busy row stays until a later lookup answers
+    // A lookup without a reply shows nothing: the busy row stays until a later lookup answers.
+    const withCity = await lookup(() => getEnderecos(`${text} ${state.localCity}`));
+    if (withCity === stale || (!withCity.ok && withCity.reason === 'failed')) return;
+    state.searchEnderecos = resultsOf(withCity);
+    if (state.searchEnderecos.length) {
+      state.typing = false;
+      state.sem_resultados = false;
+      return;
     }
+    state.sem_resultados = true;
+    const alone = await lookup(() => getEnderecos(text));
+    if (alone === stale || (!alone.ok && alone.reason === 'failed')) return;
+    showResults(alone);
   }
 
-  function showResults(reply: PredictionsReply | undefined): void {
-    state.searchEnderecos = listOf(reply?.predictions);
+  function showResults(reply: Checked<AddressPrediction[]>): void {
+    state.searchEnderecos = resultsOf(reply);
     state.typing = false;
     state.sem_resultados = state.searchEnderecos.length === 0;
   }
@@ -229,12 +215,9 @@ export function createChooser(deps: ChooserDeps) {
       return;
     }
     state.typing = false;
-    try {
-      const reply = await lookup(() => getEnderecosPorPosicao(position.latitude, position.longitude));
-      if (reply !== stale) showResults(reply);
-    } catch {
-      // a failed lookup shows nothing
-    }
+    const reply = await lookup(() => getEnderecosPorPosicao(position.latitude, position.longitude));
+    // a failed lookup shows nothing
+    if (reply !== stale && (reply.ok || reply.reason !== 'failed')) showResults(reply);
   }
 
   /** Asks for the permissions, and sends the shopper to the settings when they stay refused. */
@@ -290,27 +273,23 @@ export function createChooser(deps: ChooserDeps) {
     }
 
     state.isEnviando = true;
-    let reply: LocationRecord;
-    try {
-      reply = await postEnderecoLojas(prediction);
-    } catch {
+    const availability = await postEnderecoLojas(prediction);
+    if (!availability.ok) {
       state.isEnviando = false; // the stored location stays as it was
-      return;
-    }
-    if (refusedLocation(reply)) {
-      state.isEnviando = false;
+      // A reply that names no store must not become the location.
+      if (availability.reason === 'failed') return;
       void deps.alert({
         header: 'Erro',
         subHeader: ' Não foi possível efetuar sua requisição',
-        message: errorText(reply) ?? 'Tente novamente',
+        message: (availability.reason === 'refused' && availability.text) || 'Tente novamente',
         buttons: [{ text: 'OK' }],
       });
       return;
     }
 
+    const { location: reply, lojas, delivers } = availability.value;
     state.isNewAdress = false;
-    const pickupList = reply['lojas_disponíveis'];
-    if (Array.isArray(pickupList)) state.disponiveisLojas = pickupList;
+    if (lojas) state.disponiveisLojas = lojas;
     state.isEnviando = false;
     state.nao_entrega = mode === 'entrega';
     if (filled(prediction.identificacao)) reply.identificacao = String(prediction.identificacao);
@@ -323,7 +302,7 @@ export function createChooser(deps: ChooserDeps) {
       return;
     }
     state.currentEnderecos = plain(reply);
-    if (isTrue(reply.entrega) && mode === 'entrega') {
+    if (delivers && mode === 'entrega') {
       closeAll();
       void setAddress(true);
     } else {
@@ -348,20 +327,16 @@ export function createChooser(deps: ChooserDeps) {
       deps.emit('onDismiss', '');
       return;
     }
-    try {
-      const reply = await postEnderecoNovo(plain(cur), info.id);
-      if (isSuccess(reply)) {
-        state.isOpenGetNumber = false;
-        cur.identificacao = '';
-        cur.numero = '';
-        cur.complemento = '';
-        cur.logradouro = '';
-      }
-    } catch {
-      // the location is stored already; only the address book missed it
-    } finally {
-      state.isEnviando = false;
+    // Not saved: the location is stored already; only the address book missed it.
+    const saved = await postEnderecoNovo(plain(cur), info.id);
+    if (saved.ok) {
+      state.isOpenGetNumber = false;
+      cur.identificacao = '';
+      cur.numero = '';
+      cur.complemento = '';
+      cur.logradouro = '';
     }
+    state.isEnviando = false;
     // Whatever the address book answered, the location has changed: the host reloads.
     if (finishing) deps.emit('onDismiss', '');
   }

@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
 import type { Clock } from '../lib/clock';
-import { isSuccess, listOf } from '../lib/replies';
 import type { RestClient } from '../core/rest';
 import type { AppStore } from '../core/store';
 import type { LocationRecord, ProductRecord } from '../core/types';
@@ -12,7 +11,7 @@ import { getMercado, getMercadoStrip } from './api';
 import { bannerAction, categoriaRoute, verMaisRoute } from './categories';
 import { applyLocation, emptyLocation, readLocation } from '../core/location';
 import { go, searchFor } from '../core/navigation';
-import { markInBasket, placeholderProducts, productList } from '../core/products';
+import { markInBasket, placeholderProducts } from '../core/products';
 import type { BannerRecord, CategoryRecord } from './types';
 
 // The market home: the stored location sets the store, one catalogue request names the
@@ -114,20 +113,23 @@ export function createMercado(deps: MercadoDeps) {
   }
 
   async function getCategorias(seq = sequence, attempt = 0): Promise<void> {
-    let reply;
-    try {
-      reply = await catalogue();
-    } catch {
-      if (active && !disposed() && attempt < MAX_RETRIES) otherTimers.later(() => void getCategorias(seq, attempt + 1), RETRY_MS);
+    const reply = await catalogue();
+    if (reply === stale) return;
+    if (!reply.ok) {
+      // Only a request that got no reply is tried again.
+      if (reply.reason === 'failed' && active && !disposed() && attempt < MAX_RETRIES) {
+        otherTimers.later(() => void getCategorias(seq, attempt + 1), RETRY_MS);
+      }
       return;
     }
-    if (reply === stale || disposed() || seq !== sequence || !isSuccess(reply)) return;
-    if (Array.isArray(reply.banners)) {
-      state.banners = reply.banners;
+    if (disposed() || seq !== sequence) return;
+    const { banners, categorias } = reply.value;
+    if (banners) {
+      state.banners = banners;
       catalogueBanners.add(seq);
     }
     cancelStrips();
-    state.categorias = listOf<CategoryRecord>(reply.categorias).map((c) => ({ ...c, produtos: defaultProdutos() }));
+    state.categorias = categorias.map((c) => ({ ...c, produtos: defaultProdutos() }));
     const gen = generation;
     state.categorias.forEach((_, i) => {
       stripTimers.later(() => {
@@ -142,11 +144,10 @@ export function createMercado(deps: MercadoDeps) {
     if (!cat) return;
     const handle = new AbortController();
     showIngCategoriasCancel.set(i, handle);
-    let reply;
-    try {
-      reply = await getMercadoStrip(cat.id ?? '', cat.frontend === true, handle.signal);
-    } catch (err) {
-      const cancelled = handle.signal.aborted || (err as { cancelled?: boolean }).cancelled === true;
+    const reply = await getMercadoStrip(cat.id ?? '', cat.frontend === true, handle.signal);
+    if (showIngCategoriasCancel.get(i) === handle) showIngCategoriasCancel.delete(i);
+    if (!reply.ok && reply.reason === 'failed') {
+      const cancelled = handle.signal.aborted || (reply.error as { cancelled?: boolean } | undefined)?.cancelled === true;
       if (cancelled || !active || gen !== generation || attempt >= MAX_RETRIES) return;
       stripTimers.later(() => {
         if (!active || gen !== generation || !state.categorias[i]) return;
@@ -154,14 +155,11 @@ export function createMercado(deps: MercadoDeps) {
         void getCategoriaUnica(i, gen, attempt + 1);
       }, RETRY_MS);
       return;
-    } finally {
-      if (showIngCategoriasCancel.get(i) === handle) showIngCategoriasCancel.delete(i);
     }
-    if (gen !== generation || !isSuccess(reply)) return;
+    if (gen !== generation || !reply.ok) return;
     const target = state.categorias[i];
     if (!target) return;
-    const first = listOf<CategoryRecord>(reply.categorias)[0];
-    target.produtos = first ? markInBasket(productList(first.produtos), store) : [];
+    target.produtos = markInBasket(reply.value, store);
   }
 
   function stopCategorias(): void {

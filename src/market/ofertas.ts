@@ -2,10 +2,11 @@ import { reactive } from 'vue';
 import type { Router } from 'vue-router';
 import type { AppStore } from '../core/store';
 import type { ProductRecord } from '../core/types';
+import type { Checked } from '../lib/checked';
 import { latestOnly, stale } from '../lib/latestOnly';
 import { getSugestoes } from '../components/api';
 import { postBusca, postOfertasIds } from './api';
-import { markInBasket, productList } from '../core/products';
+import { markInBasket } from '../core/products';
 import { createTermSearch } from '../lib/termSuggestions';
 
 // The offer list of the product ids handed to the suggestions screen, and a search that
@@ -20,17 +21,14 @@ export function createOfertas(deps: OfertasDeps) {
   const { store } = deps;
   const state = reactive({ produtosProcurar: '', produtos: [] as ProductRecord[] });
   // The offers and every search fill one list: only the reply to the newest request shows.
-  const list = latestOnly((send: () => Promise<unknown>) => send());
+  const list = latestOnly((send: () => Promise<Checked<ProductRecord[]>>) => send());
 
-  /** The reply as products: a bare list, anything else none. */
-  async function products(send: () => Promise<unknown>): Promise<ProductRecord[] | null> {
-    try {
-      const reply = await list(send);
-      if (reply === stale) return null;
-      return Array.isArray(reply) ? productList(reply) : [];
-    } catch {
-      return null; // the screen stays as it was
-    }
+  /** The reply's products: a reply that is no list has none; null when there is no reply (the screen stays as it was). */
+  async function products(send: () => Promise<Checked<ProductRecord[]>>): Promise<ProductRecord[] | null> {
+    const reply = await list(send);
+    if (reply === stale) return null;
+    if (reply.ok) return reply.value;
+    return reply.reason === 'failed' ? null : [];
   }
 
   async function getProdutosSugestoes(): Promise<void> {

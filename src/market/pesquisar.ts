@@ -6,7 +6,7 @@ import type { ProductRecord } from '../core/types';
 import { createPager } from '../lib/paging';
 import { getSugestoes } from '../components/api';
 import { postProcurar } from './api';
-import { markInBasket, placeholderProducts, productList } from '../core/products';
+import { markInBasket, placeholderProducts } from '../core/products';
 import { createTermSearch } from '../lib/termSuggestions';
 
 // The search screen: term suggestions while typing, and the products found, page by page.
@@ -32,8 +32,9 @@ export function createPesquisar(deps: PesquisarDeps) {
     placeholders: () => placeholderProducts(6),
     async fetch(offset) {
       const reply = await postProcurar(state.textoprodutosProcurar, offset);
-      // The search answers a bare list; anything else found nothing.
-      return Array.isArray(reply) ? productList(reply) : [];
+      if (reply.ok) return reply.value;
+      // A reply that is no list found nothing; a request without a reply is asked again.
+      return reply.reason === 'failed' ? null : [];
     },
     // The whole list: a product of an earlier page may have reached the basket since.
     took: (_page, list) => markInBasket(list, store),

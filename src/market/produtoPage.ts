@@ -1,10 +1,9 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isSuccess } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { getProdutoEan } from './api';
 import { go } from '../core/navigation';
-import { markInBasket, placeholderProducts, productList } from '../core/products';
+import { markInBasket, placeholderProducts } from '../core/products';
 
 // The products the back end finds for one product code: a banner's product or a basket line's.
 
@@ -28,14 +27,10 @@ export function createProdutoPage(deps: ProdutoPageDeps) {
   }
 
   async function load(code: string): Promise<void> {
-    let reply;
-    try {
-      reply = await getProdutoEan(code);
-    } catch {
-      return; // the skeleton cards stay
-    }
-    if (gone || !isSuccess(reply)) return;
-    state.produtos = markInBasket(productList(reply.produtos), store);
+    const reply = await getProdutoEan(code);
+    // Without a good reply the skeleton cards stay.
+    if (gone || !reply.ok) return;
+    state.produtos = markInBasket(reply.value, store);
   }
 
   const voltar = () => router.back();

@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isRecord, isSuccess, listOf } from '../lib/replies';
 import type { RestClient } from '../core/rest';
 import type { AppStore } from '../core/store';
 import type { LocationRecord } from '../core/types';
@@ -50,14 +49,10 @@ export function createSecoes(deps: SecoesDeps) {
   }
 
   async function getCategorias(): Promise<void> {
-    let reply;
-    try {
-      reply = await catalogue();
-    } catch {
-      return; // the tiles shown stay
-    }
-    if (reply === stale || gone || !isSuccess(reply)) return;
-    state.categorias = listOf<unknown>(reply.categorias).filter(isRecord) as CategoryRecord[];
+    const reply = await catalogue();
+    // Without a good reply the tiles shown stay.
+    if (reply === stale || gone || !reply.ok) return;
+    state.categorias = reply.value.categorias;
   }
 
   const openCategoria = (cat: CategoryRecord) => go(deps.router, categoriaRoute(String(cat.id_velm ?? '')));

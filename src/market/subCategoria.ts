@@ -1,13 +1,12 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { isRecord, isSuccess } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import type { ProductRecord } from '../core/types';
 import { createPager } from '../lib/paging';
 import { postSubCategoria } from './api';
 import { backOrMarket, searchFor } from '../core/navigation';
 import { hasLevelCode } from './categories';
-import { markInBasket, placeholderProducts, productList } from '../core/products';
+import { markInBasket, placeholderProducts } from '../core/products';
 import type { CategoryName } from './types';
 
 // The lowest catalogue level: the products of one category (or curated group), page by page.
@@ -31,9 +30,10 @@ export function createSubCategoria(deps: SubCategoriaDeps) {
     placeholders: () => placeholderProducts(8),
     async fetch(offset) {
       const reply = await postSubCategoria(state.categoria, { offset, filter: state.filter });
-      if (!isSuccess(reply)) return null;
-      state.categoria_nome = isRecord(reply.nome) ? (reply.nome as CategoryName) : null;
-      return productList(reply.produtos);
+      // Failed or refused: the pager asks for the same page again on the next scroll.
+      if (!reply.ok) return null;
+      state.categoria_nome = reply.value.nome;
+      return reply.value.produtos;
     },
     took: (page) => markInBasket(page, store),
   });

@@ -1,6 +1,7 @@
 import type { LocationRecord, ProductRecord } from '../core/types';
 
-// Records of the market's replies, with the back end's own field names.
+// Records of the market's replies, with the back end's own field names, as the market's api.ts
+// reads them.
 
 /** One result of the address lookups. */
 export interface AddressPrediction {
@@ -30,21 +31,8 @@ export interface SavedAddress {
   [key: string]: unknown;
 }
 
-export interface CityReply {
-  success?: boolean;
-  cidade?: string;
-  enderecos?: SavedAddress[];
-}
 
-export interface PredictionsReply {
-  predictions?: AddressPrediction[];
-}
 
-export interface AddressBookReply {
-  success?: boolean;
-  enderecos?: SavedAddress[];
-  [key: string]: unknown;
-}
 
 /** The working record of the chooser: a location record plus what the confirm sheet edits. */
 export interface WorkingRecord extends LocationRecord {
@@ -81,11 +69,6 @@ export interface BannerRecord {
   [key: string]: unknown;
 }
 
-export interface CatalogueReply {
-  success?: boolean;
-  banners?: BannerRecord[];
-  categorias?: CategoryRecord[];
-}
 
 /** The record a category reply names itself by. */
 export interface CategoryName {
@@ -102,21 +85,4 @@ export interface CategoryChild {
   produtos?: (ProductRecord | null)[];
   loading?: boolean;
   [key: string]: unknown;
-}
-
-export interface CategoryReply {
-  success?: boolean;
-  nome?: CategoryName;
-  categorias?: CategoryChild[];
-}
-
-export interface SubCategoryReply {
-  success?: boolean;
-  nome?: CategoryName;
-  produtos?: (ProductRecord | null)[];
-}
-
-export interface ProductsReply {
-  success?: boolean;
-  produtos?: (ProductRecord | null)[];
 }
