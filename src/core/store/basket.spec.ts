@@ -123,12 +123,16 @@ describe('basket writes', () => {
     expect(bodies[0]).toMatchObject({ item_id: null, product_id: 'V42', qty: 2 });
   });
 
-  it.each(['addPlusCart', 'addMinusCart', 'removeFromCart'] as CartAction[])('%s sends nothing for a product without a line', async (action) => {
-    const { store, bodies } = setup('success');
+  it.each(['addPlusCart', 'addMinusCart', 'removeFromCart'] as CartAction[])('%s sends nothing for a product without a line and leaves the number shown', async (action) => {
+    const { store, bodies, notify } = setup('success');
     const pd: ProductRecord = { id: 99, name: 'X', qtd: 2 };
     await store.dispatch(action, pd);
     expect(bodies).toEqual([]);
     expect(pd.loading).toBe(false);
+    // no write failed: the sheet keeps the count the shopper tapped for "Adicionar"
+    expect(pd.qtd).toBe(2);
+    expect(pd.incart).toBeUndefined();
+    expect(notify).not.toHaveBeenCalled();
   });
 
   it('changes plus, minus and remove locally before the reply arrives', async () => {
