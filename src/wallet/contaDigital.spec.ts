@@ -254,13 +254,9 @@ describe('employee voucher cards', () => {
     seen.stop();
     expect(headers).toEqual(['XXXX-XXXX-XXXX-5678']);
     expect(seen.filter((r) => r.path === path).map((r) => r.body)).toEqual([{ cartao: '6062825543215678', cpf: CPF }]);
-    if (choice === 'virtual') {
-      expect(virtuals[0]).toMatchObject({ cartao: '6062825587655678' });
-      // the figures shown stay under their own card
-      expect(screen.state.numCard).toBe('1234');
-    } else {
-      expect(screen.state.numCard).toBe('6062825543215678');
-    }
+    // either way the row's card becomes the card in use, named under " Cartão "
+    expect(screen.state.numCard).toBe('6062825543215678');
+    if (choice === 'virtual') expect(virtuals[0]).toMatchObject({ cartao: '6062825587655678' });
   });
 
   it('the remember item forgets the number', async () => {
