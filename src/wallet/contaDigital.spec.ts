@@ -100,6 +100,17 @@ describe('cashback account', () => {
     expect(screen.state.isOpenNumCartao).toBe(true);
   });
 
+  it('a balance reply without success empties the four boxes of an open sheet for another try', async () => {
+    const screen = await started();
+    screen.state.isOpenNumCartao = true;
+    screen.state.codigo = '12';
+    server.use(api('post', '/conta/saldo', () => HttpResponse.json({ success: false })));
+    await screen.getConta();
+    expect(screen.state.codigo).toBe('');
+    expect(screen.state.isOpenNumCartao).toBe(true);
+    expect(alerts).toEqual([TEXTS.naoLocalizado[1]]);
+  });
+
   it.each([
     ['an error status', () => mockControl.fail('POST /conta/saldo', 500)],
     ['no reply', () => server.use(api('post', '/conta/saldo', () => HttpResponse.error()))],
