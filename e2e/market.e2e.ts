@@ -174,6 +174,7 @@ describe('market', () => {
     await page.waitForTimeout(1500);
     expect(await qtd.inputValue()).toBe('2');
     expect(requests.filter((r) => pathOf(r).startsWith('/api/carrinho/'))).toEqual([]);
+    await screenshot(page, 'market-sheet-count');
 
     await modal.getByRole('button', { name: 'Adicionar' }).click();
     await expect.poll(() => footerCount(page), { timeout: 5000 }).toBe('2');
