@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closePushBanner, open, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
+import { closePushBanner, open, openRoute, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 import { demoAccount, storelessAccount } from '../mock/account';
 
 const browser = useBrowser();
@@ -116,6 +116,31 @@ describe('home dashboard', () => {
     await page.getByRole('button', { name: 'Sim' }).click();
     await page.locator('ion-modal.cidades').waitFor({ state: 'hidden' });
     await page.locator('ion-content.dashboard').getByText('QV CARD', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('lets the shopper close the city question without a choice, also when the city list fails', async () => {
+    const { context, page } = await phone(browser());
+    await signIn(page, { ...storelessAccount, cpf: demoAccount.cpf });
+    await closePushBanner(page);
+    const modal = page.locator('ion-modal.cidades');
+    await modal.getByText('Por favor, nos informe a cidade em que faz as suas compras.').waitFor();
+    await settled(page);
+    await modal.getByRole('button', { name: 'Fechar' }).click();
+    await modal.waitFor({ state: 'hidden' });
+
+    // a new visit asks again; with the city list failing the question still closes
+    await page.evaluate(() => window.__velmoraMock!.control.fail('POST /lojas', 500));
+    await openRoute(page, '/lojas');
+    await openRoute(page, '/');
+    await modal.getByText('Por favor, nos informe a cidade em que faz as suas compras.').waitFor();
+    await settled(page);
+    expect(await modal.locator('ion-item').count()).toBe(0);
+    await screenshot(page, 'dashboard-city-question-failed');
+    await modal.getByRole('button', { name: 'Fechar' }).click();
+    await modal.waitFor({ state: 'hidden' });
+    await page.locator('ion-content.dashboard').getByText('Carteira Digital').click();
+    await page.waitForURL('**/contadigital');
     await context.close();
   });
 

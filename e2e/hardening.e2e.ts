@@ -71,6 +71,9 @@ describe('security policy', () => {
     expect(policy).toContain("object-src 'none'");
     await page.waitForURL('**/bemvindo');
     await signIn(page);
+    // the home draws the back end's push banner, whose markup carries an event handler
+    await page.locator('ion-modal.push-banner .push-text').getByText('Semana do Cliente').waitFor();
+    await quiet();
     for (const path of ['/mercado', '/secoes', '/categoria/EC01', '/subcategoria/EC010101', '/produto/V1004', '/pesquisar', '/perfil', '/suporte', '/lojas', '/privacidade', '/premios']) {
       await openRoute(page, path);
       await quiet();

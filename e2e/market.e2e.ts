@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiPath, open, openRoute, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
+import { apiPath, atMarket, footerCount, open, openRoute, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -147,6 +147,38 @@ describe('market', () => {
     await expect.poll(async () => (await page.locator('.footer-menu .bubble').textContent())?.replace(/\s/g, ' ').trim()).toBe('R$ 8,49');
     await settled(page);
     await screenshot(page, 'market-home-basket');
+    await context.close();
+  });
+  it('the product sheet counts taps on a product not in the basket, and "Adicionar" puts that many in', async () => {
+    const { context, page } = await phone(browser());
+    const requests = recordApi(page);
+    await atMarket(page);
+    await page.locator('.produto .upper', { hasText: 'Azeite' }).first().click();
+    const modal = sheet(page, 'produto-modal');
+    await modal.getByText('Código: V1010').waitFor();
+    await settled(page);
+    const qtd = modal.locator('.qtd input');
+    await modal.getByRole('button', { name: 'Mais' }).click();
+    await expect.poll(() => qtd.inputValue()).toBe('1');
+    // the first tap's turn in the basket queue comes and goes: it finds no line and changes nothing
+    await page.waitForTimeout(1100);
+    await modal.getByRole('button', { name: 'Mais' }).click();
+    await expect.poll(() => qtd.inputValue()).toBe('2');
+    await page.waitForTimeout(1500);
+    expect(await qtd.inputValue()).toBe('2');
+    await modal.getByRole('button', { name: 'Menos' }).click();
+    await page.waitForTimeout(1500);
+    expect(await qtd.inputValue()).toBe('1');
+    await modal.getByRole('button', { name: 'Mais' }).click();
+    await page.waitForTimeout(1500);
+    expect(await qtd.inputValue()).toBe('2');
+    expect(requests.filter((r) => apiPath(r).startsWith('/carrinho/'))).toEqual([]);
+    await screenshot(page, 'market-sheet-count');
+
+    await modal.getByRole('button', { name: 'Adicionar' }).click();
+    await expect.poll(() => footerCount(page), { timeout: 5000 }).toBe('2');
+    const write = requests.find((r) => apiPath(r) === '/carrinho/update');
+    expect(write?.postDataJSON()).toMatchObject({ item_id: null, qty: 2 });
     await context.close();
   });
 });

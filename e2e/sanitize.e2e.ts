@@ -60,6 +60,35 @@ describe('sanitize', () => {
     expect(await sanitize(markup)).toBe(markup);
   });
 
+  it("takes event handlers out without the page's policy seeing one", async () => {
+    // the app's policy allows no handler attributes; this page runs the sanitiser inline
+    const guarded = await browser().newPage();
+    await guarded.setContent(
+      `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="script-src-elem 'unsafe-inline'; script-src-attr 'none'"></head><body></body></html>`,
+    );
+    await guarded.evaluate(() => {
+      const seen: string[] = ((window as unknown as { __violations: string[] }).__violations = []);
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.violatedDirective));
+    });
+    await guarded.addScriptTag({ content: await sanitiserBundle() });
+    const results = await guarded.evaluate(async () => {
+      const s = (window as unknown as { Sanitiser: { sanitize(h: string): string } }).Sanitiser.sanitize;
+      const out = [
+        s('<h3>Semana do Cliente</h3><p onclick="alert(1)">Aproveite!</p><script>alert(2)</script>'),
+        s('<img src=x onerror=alert(1)>texto'),
+        s('<p title="a>b" onmouseover=\'x()\'>dica</p>'),
+        s('<svg/onload=alert(1)><circle r="4"/></svg>fim'),
+        s('<b ONCLICK = "x()" >forte</b>'),
+      ];
+      // a report arrives as an event after the parse
+      await new Promise((ok) => setTimeout(ok, 50));
+      return { out, violations: (window as unknown as { __violations: string[] }).__violations };
+    });
+    expect(results.out).toEqual(['<h3>Semana do Cliente</h3><p>Aproveite!</p>', '<img src="x">texto', '<p title="a&gt;b">dica</p>', 'fim', '<b>forte</b>']);
+    expect(results.violations).toEqual([]);
+    await guarded.close();
+  });
+
   it('turns anything that is not text into nothing', async () => {
     const results = await page.evaluate(() => {
       const s = (window as unknown as { Sanitiser: { sanitize(h: unknown): string } }).Sanitiser.sanitize;

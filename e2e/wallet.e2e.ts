@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { noCardAccount, oneCardAccount } from '../mock/account';
-import { apiPath, go, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
+import { apiPath, closePushBanner, go, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -51,6 +51,43 @@ describe('store card', () => {
     await banner.getByRole('button', { name: 'Fechar' }).click();
     await none.page.waitForURL((url) => url.pathname === '/');
     await none.context.close();
+  });
+  it('links to the store-card app leave the page alone: the app keeps working afterwards', async () => {
+    const { context, page } = await phone(browser());
+    await context.addInitScript(() => {
+      const opened: string[] = ((window as unknown as { __opened: string[] }).__opened = []);
+      const open = window.open.bind(window);
+      window.open = (url?: string | URL, ...rest) => (opened.push(String(url)), open(url, ...rest));
+    });
+    await signIn(page);
+    await closePushBanner(page);
+    await page.locator('ion-content.dashboard').getByText('QV CARD', { exact: true }).click();
+    await page.waitForURL('**/cartaovelm');
+    await page.getByText('Velmora Taquaral').waitFor();
+    let unloads = 0;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) unloads += 1;
+    });
+    await page.getByText('Faturas').click();
+    await page.getByText('Cartão Virtual').click();
+    await page.getByRole('button', { name: 'Pagar Fatura' }).click();
+    await page.waitForTimeout(500);
+    expect(unloads).toBe(0);
+    // each address went to a window of its own, where the browser asks for the other app
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(Array(3).fill('velmoracard://callback'));
+    expect(page.url()).toMatch(/\/cartaovelm$/);
+
+    // the back arrow, a tab and a screen that loads from the demo back end still answer
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.locator('.footer-menu .tab', { hasText: 'QV Card' }).click();
+    await page.waitForURL('**/cartaovelm');
+    await page.getByText('Velmora Taquaral').waitFor();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.locator('.footer-menu .tab', { hasText: 'Descontos Ativados' }).click();
+    await page.waitForURL('**/promocoes');
+    await context.close();
   });
 });
 

@@ -25,7 +25,7 @@ describe('demo market back end', () => {
     expect(record).toMatchObject({ success: true, entrega, codigo_loja: codigo });
     const pickup = record['lojas_disponíveis'] as { codigo_loja: string }[];
     expect(pickup.length).toBeGreaterThan(0);
-    const known = new Set(stores.map((st) => st.codigo_loja));
+    const known = new Set(stores().map((st) => st.codigo_loja));
     expect(pickup.every((entry) => known.has(entry.codigo_loja))).toBe(true);
   });
 

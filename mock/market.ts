@@ -112,7 +112,7 @@ interface PostedPrediction {
 function availability(body: PostedPrediction) {
   const st = streets.find((x) => x.place_id === body.place_id) ?? streets.find((x) => x.cep === body.full_address?.cep);
   if (!st) return { success: false, erro: 'Não encontramos esse endereço. Confira o CEP e tente de novo.' };
-  const near = stores
+  const near = stores()
     .map((store) => ({ store, distance: km(st.lat, st.lng, storeLat(store), storeLng(store)) }))
     .sort((a, b) => a.distance - b.distance);
   const nearest = near[0];

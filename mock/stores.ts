@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { api, bodyOf } from './api';
 import { onResetDb } from './db';
-import locations from '../public/data/locations.json';
+import { locationGroups } from './data/locations';
 
 // The demo back end of the store directory and of the support chat.
 
@@ -17,18 +17,19 @@ interface DataFileStore {
 }
 
 /** The chain's stores by city, as the store list answers them: the same stores as the app's data file. */
-export const storeGroups = (locations as DataFileStore[][]).map((group) =>
-  group.map((s) => ({
-    id_loja: s.codigo_loja,
-    nome: s.nome_loja,
-    telefone: s.fone_loja,
-    endereco: s.end_loja,
-    bairro: s.bairro_loja,
-    cidade: s.cidade_loja,
-    latitude: s.latitude,
-    longitude: s.longitude,
-  })),
-);
+export const storeGroups = () =>
+  (locationGroups as unknown as DataFileStore[][]).map((group) =>
+    group.map((s) => ({
+      id_loja: s.codigo_loja,
+      nome: s.nome_loja,
+      telefone: s.fone_loja,
+      endereco: s.end_loja,
+      bairro: s.bairro_loja,
+      cidade: s.cidade_loja,
+      latitude: s.latitude,
+      longitude: s.longitude,
+    })),
+  );
 
 interface DemoEntry {
   id: number;
@@ -121,7 +122,7 @@ function reply(message: DemoEntry) {
 }
 
 export const storesHandlers = [
-  api('post', '/lojas', () => HttpResponse.json({ success: true, lojas: storeGroups })),
+  api('post', '/lojas', () => HttpResponse.json({ success: true, lojas: storeGroups() })),
 
   api('get', '/notifications', () => HttpResponse.json({ success: true, chats: support.chats })),
 
@@ -139,7 +140,7 @@ export const storesHandlers = [
             tipo: 2,
             form_show: true,
             is_disable: false,
-            lojas: storeGroups.flat(),
+            lojas: storeGroups().flat(),
           }),
         );
       case OPTION_OFFERS:

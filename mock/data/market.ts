@@ -1,5 +1,5 @@
-import locations from '../../public/data/locations.json';
 import type { StoreLocation } from '../../src/core/types';
+import { locationGroups } from './locations';
 
 // Demo data of the market: streets the address lookup knows, the chain's stores (from the
 // store list shipped with the app), the catalogue's categories and the banners.
@@ -53,7 +53,7 @@ export const deliveryCities = new Set(['Campinas', 'Sorocaba', 'Ribeirão Preto'
 /** How far from a store its delivery reaches. */
 export const DELIVERY_KM = 8;
 
-export const stores: StoreLocation[] = (locations as StoreLocation[][]).flat();
+export const stores = (): StoreLocation[] => locationGroups.flat();
 
 export interface DemoCategory {
   id: number | string;

@@ -6,6 +6,7 @@ import type { AppStore } from '../core/store';
 import { dayMonth, hourLabel, parseDateTime } from '../lib/dates';
 import { go } from '../core/navigation';
 import type { OrderLine, OrderRecord, RatingRecord, ShipmentRecord } from './orderTypes';
+import { quantitySum } from '../lib/quantity';
 
 // What the order detail shows of an order, read defensively: the back end may leave any
 // field out.
@@ -40,16 +41,10 @@ export function creationDay(order: Pick<OrderRecord, 'creation_date'>): { day: s
   return { day: format(d, 'dd', { locale: ptBR }), month: format(d, 'MMM', { locale: ptBR }) };
 }
 
-const quantityOf = (line: OrderLine): number => {
-  const q = typeof line.quantity === 'number' ? line.quantity : Number(String(line.quantity ?? '').trim());
-  return Number.isFinite(q) ? q : 0;
-};
-
 /** The sum of the lines' quantities, to three decimals and without trailing zeros: 1.5 + 2 is "3.5". */
 export function itemCount(lines: unknown): string {
   const list = Array.isArray(lines) ? (lines as OrderLine[]) : [];
-  const sum = list.reduce((s, line) => s + (isRecord(line) ? quantityOf(line) : 0), 0);
-  return String(Math.round(sum * 1000) / 1000 || 0);
+  return String(quantitySum(list.map((line) => (isRecord(line) ? line.quantity : 0))));
 }
 
 export const firstShipment = (order: OrderRecord): ShipmentRecord =>

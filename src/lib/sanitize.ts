@@ -13,10 +13,25 @@ const ALLOWED_TAGS = [
 ];
 const ALLOWED_ATTR = ['class', 'title', 'colspan', 'rowspan', 'src', 'alt', 'width', 'height'];
 
+// A start tag, its quoted attribute values read whole (a ">" inside one does not end it).
+const START_TAG = /<[a-z](?:"[^"]*"|'[^']*'|[^'">])*>/gi;
+// An event-handler attribute of such a tag, with its value when it has one.
+const HANDLER = /[\s/]on[a-z]+(?=[\s/>=])(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+))?/gi;
+
+/**
+ * The markup without its event-handler attributes. DOMPurify removes them too, but only from the
+ * document it parses the markup into, and the browser checks the page's policy against each
+ * handler while parsing: every banner with an onclick would file a policy report. Taken out
+ * first, nothing is reported; whatever this misses, DOMPurify still removes.
+ */
+function withoutHandlers(html: string): string {
+  return html.replace(START_TAG, (tag) => tag.replace(HANDLER, ''));
+}
+
 /** Markup safe to draw: formatting kept, everything that runs or navigates removed. */
 export function sanitize(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
+  return DOMPurify.sanitize(withoutHandlers(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
 }
 
 /** `v-safe-html="markup"`: the one way back-end markup reaches the page. */

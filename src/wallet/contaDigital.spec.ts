@@ -103,6 +103,17 @@ describe('cashback account', () => {
     expect(screen.state.isOpenNumCartao).toBe(true);
   });
 
+  it('a balance reply without success empties the four boxes of an open sheet for another try', async () => {
+    const screen = await started();
+    screen.state.isOpenNumCartao = true;
+    screen.state.codigo = '12';
+    server.use(api('post', '/conta/saldo', () => HttpResponse.json({ success: false })));
+    await screen.getConta();
+    expect(screen.state.codigo).toBe('');
+    expect(screen.state.isOpenNumCartao).toBe(true);
+    expect(alerts).toEqual([TEXTS.naoLocalizado[1]]);
+  });
+
   it.each([
     ['an error status', () => mockControl.fail('POST /conta/saldo', 500)],
     ['no reply', () => server.use(api('post', '/conta/saldo', () => HttpResponse.error()))],
@@ -257,13 +268,9 @@ describe('employee voucher cards', () => {
     seen.stop();
     expect(headers).toEqual(['XXXX-XXXX-XXXX-5678']);
     expect(seen.filter((r) => r.path === path).map((r) => r.body)).toEqual([{ cartao: '6062825543215678', cpf: CPF }]);
-    if (choice === 'virtual') {
-      expect(virtuals[0]).toMatchObject({ cartao: '6062825587655678' });
-      // the figures shown stay under their own card
-      expect(screen.state.numCard).toBe('1234');
-    } else {
-      expect(screen.state.numCard).toBe('6062825543215678');
-    }
+    // either way the row's card becomes the card in use, named under " Cartão "
+    expect(screen.state.numCard).toBe('6062825543215678');
+    if (choice === 'virtual') expect(virtuals[0]).toMatchObject({ cartao: '6062825587655678' });
   });
 
   it('the remember item forgets the number', async () => {

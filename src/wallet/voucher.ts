@@ -92,13 +92,10 @@ export function createVoucherArea(ctx: WalletContext) {
     state.conta_digital.extrato = statementOf(reply);
   }
 
-  /**
-   * A voucher card's virtual card. The number asked for does not replace the card shown, so
-   * the figures on the screen always stay under their own card's heading.
-   */
+  /** A voucher card's virtual card: the card asked for becomes the card in use. */
   async function gerarVirtualVoucher(numero?: string): Promise<void> {
-    const cartao = numero ? numero : state.numCard;
-    await ctx.virtual(() => api.postVoucherVirtual(cartao, cpf));
+    if (numero) state.numCard = numero;
+    await ctx.virtual(() => api.postVoucherVirtual(state.numCard, cpf));
   }
 
   /** A card row: its balance (also when the options are dismissed) or a virtual card. */

@@ -124,8 +124,10 @@ async function run(seed: number) {
     settled: !queue.busy && cards.every((p) => !p.loading),
     app: [...app].sort(),
     held: [...held].sort(),
-    cards: cards.map((p) => [p.id, Number(p.qtd ?? 0), !!p.incart]),
-    expectedCards: cards.map((p) => [p.id, app.get(p.id) ?? 0, (app.get(p.id) ?? 0) > 0]),
+    // a product out of the basket keeps the count the shopper tapped on its sheet (never below
+    // nothing); one in the basket shows its line's quantity
+    cards: cards.map((p) => [p.id, p.incart ? Number(p.qtd ?? 0) : Number(p.qtd ?? 0) >= 0, !!p.incart]),
+    expectedCards: cards.map((p) => [p.id, app.has(p.id) ? app.get(p.id)! : true, (app.get(p.id) ?? 0) > 0]),
   };
 }
 

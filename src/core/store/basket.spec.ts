@@ -124,12 +124,20 @@ describe('basket writes', () => {
     expect(bodies[0]).toMatchObject({ item_id: null, product_id: 'V42', qty: 2 });
   });
 
-  it.each(['addPlusCart', 'addMinusCart', 'removeFromCart'] as CartAction[])('%s sends nothing for a product without a line', async (action) => {
-    const { store, bodies } = setup('success');
-    const pd: ProductRecord = { id: 99, name: 'X', qtd: 2 };
+  // a product out of the basket (the sheet's stepper) keeps the count the shopper tapped for
+  // "Adicionar": no write failed; a card that shows it in the basket shows what the basket holds
+  const withoutLine = (['addPlusCart', 'addMinusCart', 'removeFromCart'] as CartAction[]).flatMap((action) => [
+    [action, 'out of the basket', { qtd: 2 }, { qtd: 2, incart: undefined }],
+    [action, 'shown in the basket', { qtd: 2, incart: true }, { qtd: 0, incart: false }],
+  ] as const);
+  it.each(withoutLine)('%s sends nothing for a product without a line, %s', async (action, _name, fields, after) => {
+    const { store, bodies, notify } = setup('success');
+    const pd: ProductRecord = { id: 99, name: 'X', ...fields };
     await store.dispatch(action, pd);
     expect(bodies).toEqual([]);
     expect(pd.loading).toBe(false);
+    expect({ qtd: pd.qtd, incart: pd.incart }).toEqual(after);
+    expect(notify).not.toHaveBeenCalled();
   });
 
   it('changes plus, minus and remove locally before the reply arrives', async () => {

@@ -92,12 +92,15 @@ function write(state: AppState, pd: CartRecord, qty: number, itemId?: number | s
   return body;
 }
 
+/** Takes back the unit the screen counted; a count never goes below nothing. */
+const oneLess = (qtd: unknown) => Math.max(0, numberOf(qtd) - 1);
+
 /** A refusal marks the product; -2 also shows the back end's text. */
 function markRefusal(mark: BasketDeps['mark'], pd: CartRecord, reply: BasketWriteReply, takeBackUnit: boolean): void {
   mark(pd, { not_avaliable: true });
   if (reply.code === -2) {
     mark(pd, { error: reply.err });
-    if (takeBackUnit) mark(pd, { qtd: numberOf(pd.qtd) - 1 });
+    if (takeBackUnit) mark(pd, { qtd: oneLess(pd.qtd) });
   }
 }
 
@@ -186,7 +189,7 @@ export function createBasketOps(state: () => AppState, deps: BasketDeps) {
         const lines = replyLines(outcome.reply);
         if (lines) takeLines(lines);
         else how.undo?.();
-        if (how.failureTakesBack) mark(pd, { qtd: numberOf(pd.qtd) - 1 });
+        if (how.failureTakesBack) mark(pd, { qtd: oneLess(pd.qtd) });
         deps.notify(WRITE_FAILED);
         break;
       }
@@ -204,10 +207,15 @@ export function createBasketOps(state: () => AppState, deps: BasketDeps) {
     settleCard(pd);
   }
 
-  /** Nothing to send: the card shows what the basket holds. */
+  /**
+   * Plus, minus and remove act on a basket line only. Without one nothing is sent, and nothing
+   * failed either: on a product the screen shows out of the basket (the sheet's stepper), the
+   * number the shopper tapped stays, for "Adicionar" to put in. A card that shows the product in
+   * the basket when it is not shows what the basket holds.
+   */
   function nothingSent(pd: CartRecord): void {
     mark(pd, { loading: false });
-    settleCard(pd);
+    if (pd.incart) settleCard(pd);
   }
 
   async function SET_PRODUCT_TO_CART_QTD(pd: CartRecord): Promise<void> {

@@ -18,6 +18,8 @@ describe('basket getters', () => {
   it.each([
     { name: 'above one unit adds the line amount once', lines: [line({ quantity: 2, price_after_item_discount: 10, price_after_order_discount: 9 }), line({ id: 2, quantity: 1, price_after_item_discount: 5, price_after_order_discount: 5 })], total: 14, count: 3 },
     { name: 'a fraction multiplies', lines: [line({ quantity: 0.5, price_after_item_discount: 8, price_after_order_discount: 8 })], total: 4, count: 0.5 },
+    // kilograms add up to a clean count: 0.1 + 0.2 is 0.3, not 0.30000000000000004
+    { name: 'fractions add up to three decimals', lines: [line({ quantity: 0.1 }), line({ id: 2, quantity: 0.2 })], total: 0, count: 0.3 },
     { name: 'the smaller of the two amounts counts', lines: [line({ quantity: 1, price_after_item_discount: 7, price_after_order_discount: 12 })], total: 7, count: 1 },
   ])('cartTotal: $name', ({ lines, total, count }) => {
     const store = createAppStore();

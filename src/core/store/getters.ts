@@ -1,5 +1,6 @@
 import type { BasketLine, LocationRecord, StoreLocation, TimeSlot } from '../types';
 import type { AppState } from './state';
+import { quantitySum } from '../../lib/quantity';
 
 type GroupKey = BasketLine['primary_category_root_id'];
 
@@ -33,8 +34,7 @@ export function groupLines(lines: BasketLine[]): Map<GroupKey, BasketLine[]> {
 
 export const getters = {
   carts: (state: AppState): BasketLine[] => state.basket.product_items,
-  cartItemNumber: (state: AppState): number =>
-    state.basket.product_items.reduce((sum, line) => sum + (Number(line.quantity) || 0), 0),
+  cartItemNumber: (state: AppState): number => quantitySum(state.basket.product_items.map((line) => line.quantity)),
   cartTotal: (state: AppState): number => state.basket.product_items.reduce((sum, line) => sum + lineAmount(line), 0),
   cartsGroup: (state: AppState): Map<GroupKey, BasketLine[]> => groupLines(state.basket.product_items),
   productIncart:

@@ -1,0 +1,32 @@
+// Where the browser tests find Chromium: CHROMIUM_PATH, else Debian's (or another) browser on PATH.
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+function runnable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The first program of that name on PATH, or null. */
+export function onPath(name, env = process.env) {
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (dir && runnable(join(dir, name))) return join(dir, name);
+  }
+  return null;
+}
+
+/** The Chromium to drive, or null when there is none. */
+export function findChromium(env = process.env) {
+  if (env.CHROMIUM_PATH && runnable(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
+  for (const name of NAMES) {
+    const found = onPath(name, env);
+    if (found) return found;
+  }
+  return null;
+}

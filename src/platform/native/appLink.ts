@@ -1,0 +1,7 @@
+import type { AppLinkPort } from '../appLink';
+
+export const nativeAppLink: AppLinkPort = {
+  async openApp(url) {
+    window.location.href = url;
+  },
+};
