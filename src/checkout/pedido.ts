@@ -5,7 +5,7 @@ import { isRecord } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { dayMonth, hourLabel, parseDateTime } from '../lib/dates';
 import { go } from '../core/navigation';
-import type { OrderLine, OrderRecord, RatingRecord, ShipmentRecord } from './orderTypes';
+import type { OrderLine, OrderRecord, RatingRecord, ShipmentRecord } from './types';
 
 // What the order detail shows of an order, read defensively: the back end may leave any
 // field out.
