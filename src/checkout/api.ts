@@ -180,12 +180,18 @@ export interface Placed {
   pix: PixRecord | undefined;
 }
 
+/** A Pix charge as sent, its code and picture read as text (empty when missing). */
+function pixOf(value: Record<string, unknown>): PixRecord {
+  const qr = isRecord(value.qrcode) ? value.qrcode : {};
+  return { ...value, qrcode: { copia: textOf(qr.copia), imagem: textOf(qr.imagem) } };
+}
+
 export const postCheckout = (body: Record<string, unknown>): Promise<Checked<Placed>> =>
   ask(
     () => rest.post('/checkout', body),
     (reply) => ({
       order: isRecord(reply.order) ? (reply.order as OrderRecord) : null,
-      pix: isRecord(reply.pix) ? (reply.pix as PixRecord) : undefined,
+      pix: isRecord(reply.pix) ? pixOf(reply.pix) : undefined,
     }),
   );
 

@@ -138,5 +138,3 @@ export function createPedidos(deps: PedidosDeps) {
 
   return { state, start, leave, dispose, meusPedidos, pedidoSelecionado, openAvaliacao, closeAvaliacao, setNota, sendAvaliacao };
 }
-
-export type PedidosScreen = ReturnType<typeof createPedidos>;

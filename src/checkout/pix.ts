@@ -112,11 +112,7 @@ export function createPix(deps: PixDeps) {
   }
 
   function getPix(pix: PixRecord): void {
-    const qr = isRecord(pix.qrcode) ? pix.qrcode : {};
-    state.qrcode = {
-      copia: typeof qr.copia === 'string' ? qr.copia : '',
-      imagem: typeof qr.imagem === 'string' ? qr.imagem : '',
-    };
+    state.qrcode = { copia: pix.qrcode?.copia ?? '', imagem: pix.qrcode?.imagem ?? '' };
     state.carregando = false;
   }
 
@@ -135,7 +131,7 @@ export function createPix(deps: PixDeps) {
     const pix = store.state.pix as PixRecord;
     chargeId = pix.id;
     getPix(pix);
-    const key = String(pix.id ?? (isRecord(pix.qrcode) ? pix.qrcode.copia : '') ?? '');
+    const key = String(pix.id ?? pix.qrcode?.copia ?? '');
     let deadline = deadlines.get(key);
     if (deadline === undefined) {
       deadline = appClock.now() + PAY_WITHIN_MS;
@@ -165,5 +161,3 @@ export function createPix(deps: PixDeps) {
 
   return { state, start, dispose, checkPix, tempoEsgotado, mayLeave, voltar, copyText, toMinutes };
 }
-
-export type PixScreen = ReturnType<typeof createPix>;
