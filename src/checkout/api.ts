@@ -2,7 +2,7 @@ import { basketOf, postCarrinhoItems, rest } from '../core/api';
 import { segment } from '../core/rest';
 import { ask, type Checked } from '../lib/checked';
 import { isRecord, isSuccess, recordsOf, textOf } from '../lib/replies';
-import type { BasketRecord, CouponRecord, LocationRecord, OrderRecord, PixRecord, RatingRecord, TimeSlot } from '../core/types';
+import type { BasketRecord, CouponRecord, LocationRecord, OrderLine, OrderRecord, PaymentInstrument, PixRecord, RatingRecord, ShipmentRecord, TimeSlot } from '../core/types';
 import type { AvailabilityDay, DeliveryAddress, PaymentCardRecord, PaymentMethodRecord, SavedCardEntry } from './types';
 
 // The basket screen's, the checkout's, the payment screen's and the orders' endpoints, each
@@ -174,6 +174,32 @@ export const deleteCartao = (uuid: string): Promise<Checked<void>> =>
 
 // ---- orders
 
+/** A shipment read: its method a record with its name as text, its state text as text. */
+function shipmentOf(value: Record<string, unknown>): ShipmentRecord {
+  const shipment: ShipmentRecord = { ...value };
+  const method = value.shipping_method;
+  if ('shipping_method' in value) shipment.shipping_method = isRecord(method) ? { ...method, name: textOf(method.name) } : {};
+  if ('shipping_address' in value) shipment.shipping_address = isRecord(value.shipping_address) ? value.shipping_address : {};
+  if ('method_name' in value) shipment.method_name = textOf(value.method_name);
+  return shipment;
+}
+
+const instrumentOf = (value: Record<string, unknown>): PaymentInstrument =>
+  'method_name' in value ? { ...value, method_name: textOf(value.method_name) } : value;
+
+/**
+ * An order as placed or listed, kept as sent but for what the order screens read: its lists
+ * hold records only, the shipment's and payment's names are text, a rating is a record or absent.
+ */
+export function orderOf(value: Record<string, unknown>): OrderRecord {
+  const order: OrderRecord = { ...value };
+  if ('product_items' in value) order.product_items = recordsOf<OrderLine>(value.product_items);
+  if ('shipments' in value) order.shipments = recordsOf<Record<string, unknown>>(value.shipments).map(shipmentOf);
+  if ('payment_instruments' in value) order.payment_instruments = recordsOf<Record<string, unknown>>(value.payment_instruments).map(instrumentOf);
+  if ('current_rating' in value && !isRecord(value.current_rating)) delete order.current_rating;
+  return order;
+}
+
 /** A placement taken: the order (null when the reply carries none) and its Pix charge, if any. */
 export interface Placed {
   order: OrderRecord | null;
@@ -190,7 +216,7 @@ export const postCheckout = (body: Record<string, unknown>): Promise<Checked<Pla
   ask(
     () => rest.post('/checkout', body),
     (reply) => ({
-      order: isRecord(reply.order) ? (reply.order as OrderRecord) : null,
+      order: isRecord(reply.order) ? orderOf(reply.order) : null,
       pix: isRecord(reply.pix) ? pixOf(reply.pix) : undefined,
     }),
   );
@@ -215,7 +241,7 @@ export interface OrderHistory {
 }
 
 export const postPedidos = (user_id: string | number): Promise<Checked<OrderHistory>> =>
-  ask(() => rest.post('/user/pedidos', { user_id }), (reply) => ({ orders: recordsOf<OrderRecord>(reply.orders) }));
+  ask(() => rest.post('/user/pedidos', { user_id }), (reply) => ({ orders: recordsOf<Record<string, unknown>>(reply.orders).map(orderOf) }));
 
 export const postAvaliar = (order: { client_id: unknown; order_id: unknown; rating: RatingRecord }): Promise<Checked<void>> =>
   ask(() => rest.post('/user/pedidos/avaliar', { order }), nothing);

@@ -1,5 +1,4 @@
 import { reactive } from 'vue';
-import { isRecord } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { failedRequestAlert } from '../lib/failAlert';
 import { createScreenTimers } from '../lib/screenTimers';
@@ -26,7 +25,7 @@ export function stateBadge(order: OrderRecord): { text: string; color: 'warning'
   if (order.status === 'failed' || order.status === 'cancelled') return { text: ' pedido cancelado ', color: 'warning' };
   if (order.shipping_status === 'not_shipped') {
     const shipment = firstShipment(order);
-    const text = typeof shipment.method_name === 'string' ? shipment.method_name : '';
+    const text = shipment.method_name ?? '';
     return { text, color: Number(shipment.tipo) === 2 ? 'warning' : 'danger' };
   }
   return { text: ' Entregue ', color: 'success' };
@@ -79,8 +78,8 @@ export function createPedidos(deps: PedidosDeps) {
   /** The selected order's rating record, given one with no notes when it has none. */
   function rating(): RatingRecord {
     const order = state.meuspedidos.selecionado;
-    if (!isRecord(order.current_rating)) order.current_rating = emptyRating();
-    return order.current_rating as RatingRecord;
+    if (!order.current_rating) order.current_rating = emptyRating();
+    return order.current_rating;
   }
 
   /** The detail's "Avaliar": the rating sheet for the selected order. */
