@@ -299,7 +299,7 @@ describe('reload rule', () => {
     time.advance(3000);
     await settle();
     expect(paths()).toEqual([]);
-    c.remover(gone);
+    c.removeEmptyLine(gone);
     time.advance(1000);
     await vi.waitFor(() => expect(seen[0]?.body).toMatchObject({ qty: 0 }));
     expect(paths()).toEqual(['/carrinho/update']);

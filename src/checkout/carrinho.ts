@@ -1,16 +1,18 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { postCarrinhoItems, rest } from '../core/api';
 import type { CartFunctions } from '../core/cart';
 import { clock as appClock, type Clock } from '../lib/clock';
 import { isRecord } from '../lib/replies';
+import { addCupom as postCupom, postCarrinhoLimpar, postCarrinhoSalvar, removeCupom as patchCupom } from './api';
 import { segment } from '../core/rest';
 import type { AppStore } from '../core/store';
 import type { BasketLine, BasketRecord, CartRecord, CouponRecord } from '../core/types';
 import { saveList, type SaveOutcome } from '../lib/listSave';
 import { createScreenTimers } from '../lib/screenTimers';
 import { blankCoupon } from './types';
-import { basketSession, loadBasket, replyBasket, takeBasket } from './wholeBasket';
+import { basketSession, loadBasket, takeBasket } from './wholeBasket';
+
+export { refusedCoupon } from './api';
 
 // The basket screen: the lines come from the app state, the quantities change through $cart,
 // and the screen itself loads and clears the whole basket and applies the coupon. A load armed
@@ -22,15 +24,6 @@ export const FIRST_LOAD_MS = 500;
 export const RELOAD_MS = 1200;
 
 const body = (store: AppStore) => ({ baskets_id: store.state.basket.basket_id });
-
-export const basketApi = {
-  items: (baskets_id: unknown) => postCarrinhoItems({ baskets_id: baskets_id as number | string }),
-  addCupom: (baskets_id: unknown, cupom: string) => rest.post<unknown>('/carrinho/cupom', { baskets_id, cupom }),
-  removeCupom: (baskets_id: unknown, cupom: CouponRecord) => rest.patch<unknown>('/carrinho/cupom', { baskets_id, cupom }),
-  clear: (baskets_id: unknown) => rest.post<unknown>('/carrinho/limpar', { baskets_id }),
-  save: (customer_id: unknown, baskets_id: unknown, nome: string) =>
-    rest.post<unknown>('/carrinho/salvar', { customer_id, baskets_id, lista: { nome } }),
-};
 
 export interface CarrinhoDialogs {
   /** The screen's own guest dialog ("Login" opens /login). */
@@ -50,13 +43,7 @@ export interface CarrinhoDeps {
   cart: Pick<CartFunctions, 'doAddMainMinus' | 'doAddMainPlus' | 'doSetCartRemove'>;
   router: Pick<Router, 'push' | 'back'>;
   dialogs: CarrinhoDialogs;
-  api?: typeof basketApi;
   clock?: Clock;
-}
-
-/** A coupon `success` that means refused: 0 or false, also as the texts "0" and "". */
-export function refusedCoupon(success: unknown): boolean {
-  return success === 0 || success === false || success === '0' || success === '';
 }
 
 /** Which amounts the price column shows for a line: the first row that fits. */
@@ -84,7 +71,6 @@ function firstCoupon(basket: BasketRecord, fallback: CouponRecord): CouponRecord
 
 export function createCarrinho(deps: CarrinhoDeps) {
   const { store, cart, router, dialogs } = deps;
-  const api = deps.api ?? basketApi;
   const timers = createScreenTimers(deps.clock);
   const clock = deps.clock ?? appClock;
 
@@ -104,7 +90,6 @@ export function createCarrinho(deps: CarrinhoDeps) {
     if (mutation.type !== 'SET_BASKET' || !timers.alive()) return;
     state.cupom_desconto = firstCoupon(mutation.payload as BasketRecord, blankCoupon(state.cupom_desconto.visivel));
   });
-  const take = (session: () => boolean, reply: unknown) => takeBasket(store, session, reply);
 
   /** A load armed now runs once `ms` later, whether or not the screen is still open then. */
   function armLoad(ms: number, when: () => boolean = () => true): { fire(): void } {
@@ -124,14 +109,6 @@ export function createCarrinho(deps: CarrinhoDeps) {
     return { fire };
   }
 
-  async function call(request: () => Promise<unknown>): Promise<{ reply: unknown } | null> {
-    try {
-      return { reply: await request() };
-    } catch {
-      return null;
-    }
-  }
-
   function start(): void {
     if (isGuest()) {
       dialogs.guest();
@@ -143,7 +120,7 @@ export function createCarrinho(deps: CarrinhoDeps) {
 
   async function getItems(session: () => boolean = basketSession(store)): Promise<void> {
     state.loading = true;
-    const basket = await loadBasket(store, session, (id) => api.items(id));
+    const basket = await loadBasket(store, session);
     state.loading = false;
     // no reply, or a reply without a basket: the screen keeps what it had
     if (!basket) return;
@@ -200,7 +177,7 @@ export function createCarrinho(deps: CarrinhoDeps) {
    * "Remover " stands only on a line at nothing: lowering it further would ask for a negative
    * quantity, so the line is removed with quantity 0 instead (no reload).
    */
-  function remover(line: BasketLine): void {
+  function removeEmptyLine(line: BasketLine): void {
     cart.doSetCartRemove(line);
   }
 
@@ -208,35 +185,35 @@ export function createCarrinho(deps: CarrinhoDeps) {
     state.loading = true;
     const held = state.cupom_desconto;
     const session = basketSession(store);
-    const got = await call(() => api.addCupom(body(store).baskets_id, code));
+    const got = await postCupom(body(store).baskets_id, code);
     state.loading = false;
-    if (!got) return;
-    const reply = isRecord(got.reply) ? got.reply : {};
-    // refused, or accepted without a basket to show: the typed code stays, marked invalid
-    if (refusedCoupon(reply.success) || !replyBasket(reply)) {
+    if (got.ok === false && got.reason === 'failed') return;
+    // refused, or accepted without a basket to show (or a reply that is no record): the typed
+    // code stays, marked invalid
+    if (!got.ok || got.value.refused || !got.value.basket) {
       held.invalido = true;
       return;
     }
-    const basket = take(session, reply);
+    const basket = takeBasket(store, session, got);
     if (basket) state.cupom_desconto = firstCoupon(basket, blankCoupon(held.visivel));
   }
 
   async function removeCupom(coupon: CouponRecord): Promise<void> {
     state.loading = true;
     const session = basketSession(store);
-    const got = await call(() => api.removeCupom(body(store).baskets_id, { ...coupon }));
+    const got = await patchCupom(body(store).baskets_id, { ...coupon });
     state.loading = false;
     // without a basket in the reply the coupon is still in force, and shown so
-    if (take(session, got?.reply)) state.cupom_desconto = blankCoupon(coupon.visivel);
+    if (takeBasket(store, session, got)) state.cupom_desconto = blankCoupon(coupon.visivel);
   }
 
   async function clearCart(): Promise<void> {
     if (!(await dialogs.confirmClear()) || !timers.alive()) return;
     state.onClear = true;
     const session = basketSession(store);
-    const got = await call(() => api.clear(body(store).baskets_id));
+    const got = await postCarrinhoLimpar(body(store).baskets_id);
     state.onClear = false;
-    const basket = take(session, got?.reply);
+    const basket = takeBasket(store, session, got);
     if (!timers.alive()) return;
     if (!basket) {
       // the lines are still in the basket: the shopper stays to see them and may try again
@@ -259,7 +236,7 @@ export function createCarrinho(deps: CarrinhoDeps) {
         if (nome === null || !timers.alive()) return;
         // a list needs a name: ask again rather than save a nameless one
         if (nome.trim() === '') continue;
-        outcome = await saveList(() => api.save(store.state.user.id, body(store).baskets_id, nome));
+        outcome = await saveList(() => postCarrinhoSalvar(store.state.user.id, body(store).baskets_id, nome));
         break;
       }
     } finally {
@@ -287,7 +264,7 @@ export function createCarrinho(deps: CarrinhoDeps) {
     if (!awaitingReply.size) unsubscribe();
   }
 
-  return { state, start, dispose, getItems, getItemsUpdate, minus, plus, remove, remover, addCupom, removeCupom, clearCart, saveCart, goProduto, navigate };
+  return { state, start, dispose, getItems, getItemsUpdate, minus, plus, remove, removeEmptyLine, addCupom, removeCupom, clearCart, saveCart, goProduto, navigate };
 }
 
 export type Carrinho = ReturnType<typeof createCarrinho>;

@@ -1,27 +1,18 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { rest } from '../core/api';
 import type { Clock } from '../lib/clock';
-import { isRecord, isSuccess, listOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import type { LocationRecord, TimeSlot } from '../core/types';
 import { createScreenTimers } from '../lib/screenTimers';
 import { removeStoredLocation } from '../core/location';
 import type { KeyValueStore } from '../platform/kvstore';
 import type { AvailabilityDay, DeliveryAddress } from './types';
+import { postEndereco, postEnderecos, postJanela, postPickup } from './api';
 
 // The checkout: delivery to the first address of the address book, or pickup at the
 // location's store, and a day and window, each tapped window reserved on the spot.
 
-export const BACK_TO_BASKET_MS = 500;
 export const WINDOW_REFUSED = 'Escolha um dos horários disponíveis';
-
-export const checkoutApi = {
-  enderecos: (body: { baskets_id: unknown; user_id: unknown; loja: { codigo_loja: unknown } }) => rest.post<unknown>('/user/enderecos', body),
-  endereco: (body: { baskets_id: unknown; endereco: DeliveryAddress }) => rest.post<unknown>('/checkout/endereco', body),
-  pickup: (body: { baskets_id: unknown; user_id: unknown; loja: LocationRecord }) => rest.post<unknown>('/checkout/pickup', body),
-  janela: (body: { baskets_id: unknown; user_id: unknown; delivery: TimeSlot }) => rest.post<unknown>('/checkout/janela', body),
-};
 
 export interface CheckoutDeps {
   store: AppStore;
@@ -29,7 +20,6 @@ export interface CheckoutDeps {
   router: Pick<Router, 'push' | 'back'>;
   /** "Atenção" with this message, then `then` 500 ms later on the app clock. */
   fail(message: string | undefined, then: () => void, wait: (ms: number) => Promise<void>): void;
-  api?: typeof checkoutApi;
   clock?: Clock;
 }
 
@@ -46,13 +36,6 @@ const blankAddress = (): DeliveryAddress => ({
 
 const blankDay = (): AvailabilityDay => ({ data: {}, slots: [] });
 
-/** The days of a reply: records, each with a list of slots. */
-function daysOf(value: unknown): AvailabilityDay[] {
-  return listOf<unknown>(value)
-    .filter(isRecord)
-    .map((d) => ({ ...d, slots: listOf<unknown>(d.slots).filter(isRecord) as TimeSlot[] }));
-}
-
 /** What the forward button shows: " Sem Opções ", a spinner, or " Continuar ". */
 export function forwardButton(s: { opcoes: unknown[]; semopcoes: boolean; loading: boolean; reservado: boolean }) {
   const disabled = s.opcoes.length === 0 || s.loading || !s.reservado;
@@ -63,7 +46,6 @@ export function forwardButton(s: { opcoes: unknown[]; semopcoes: boolean; loadin
 
 export function createCheckout(deps: CheckoutDeps) {
   const { store, kv, router } = deps;
-  const api = deps.api ?? checkoutApi;
   const timers = createScreenTimers(deps.clock);
   const user = store.state.user;
 
@@ -101,14 +83,6 @@ export function createCheckout(deps: CheckoutDeps) {
     deps.fail(message, () => go('/carrinho'), timers.wait);
   }
 
-  async function call(request: () => Promise<unknown>): Promise<{ reply: unknown } | null> {
-    try {
-      return { reply: await request() };
-    } catch {
-      return null;
-    }
-  }
-
   // Each tab tap or load starts a new generation (`timers.fresh()`): a reply of an earlier one
   // changes nothing. Reservations count on their own: only the last tapped window's reply counts.
   let reservation = 0;
@@ -127,23 +101,20 @@ export function createCheckout(deps: CheckoutDeps) {
   function setAddress(address: DeliveryAddress, fresh: () => boolean, then?: () => void): void {
     const endereco = { ...address, phone: user.info?.phone ?? '' };
     state.enderecos.escolhido = endereco;
-    void call(() => api.endereco({ baskets_id: basketId(), endereco })).then((got) => {
+    void postEndereco({ baskets_id: basketId(), endereco }).then((got) => {
       if (!fresh()) return;
       // an address the back end does not take cannot be delivered to
-      if (!got || !isSuccess(got.reply)) return failure();
+      if (!got.ok) return failure();
       then?.();
     });
   }
 
   async function goCheckout(): Promise<void> {
     const fresh = timers.fresh();
-    const got = await call(() =>
-      api.enderecos({ baskets_id: basketId(), user_id: user.id, loja: { codigo_loja: location().codigo_loja } }),
-    );
+    const got = await postEnderecos({ baskets_id: basketId(), user_id: user.id, loja: { codigo_loja: location().codigo_loja } });
     if (!fresh()) return;
-    if (!got || !isRecord(got.reply)) return failure();
-    const reply = got.reply;
-    if (!isSuccess(reply)) {
+    if (!got.ok && got.reason !== 'refused') return failure();
+    if (!got.ok) {
       state.enderecos.loading = false;
       try {
         await removeStoredLocation(kv);
@@ -153,21 +124,21 @@ export function createCheckout(deps: CheckoutDeps) {
       if (timers.alive()) go('/mercado');
       return;
     }
-    const addresses = listOf<unknown>(reply.addresses).filter(isRecord) as DeliveryAddress[];
-    if (!addresses.length || !Array.isArray(reply.availability)) return failure();
+    const { addresses, availability } = got.value;
+    if (!addresses.length || !availability) return failure();
     state.enderecos.cadastrados = addresses;
     setAddress(addresses[0], fresh);
     state.enderecos.busy = false;
-    takeDays(daysOf(reply.availability));
+    takeDays(availability);
     state.enderecos.loading = false;
   }
 
   async function setPickupAddress(): Promise<void> {
     const fresh = timers.fresh();
-    const got = await call(() => api.pickup({ baskets_id: basketId(), user_id: user.id, loja: location() }));
+    const got = await postPickup({ baskets_id: basketId(), user_id: user.id, loja: location() });
     if (!fresh()) return;
-    if (!got || !isSuccess(got.reply) || !Array.isArray((got.reply as Record<string, unknown>).availability)) return failure();
-    takeDays(daysOf((got.reply as Record<string, unknown>).availability));
+    if (!got.ok || !got.value.availability) return failure();
+    takeDays(got.value.availability);
     state.enderecos.loading = false;
     state.enderecos.busy = false;
   }
@@ -195,7 +166,7 @@ export function createCheckout(deps: CheckoutDeps) {
 
   async function reserve(slot: TimeSlot, mine: number): Promise<void> {
     underWay = true;
-    const got = await call(() => api.janela({ baskets_id: basketId(), user_id: user.id, delivery: { ...slot } }));
+    const got = await postJanela({ baskets_id: basketId(), user_id: user.id, delivery: { ...slot } });
     underWay = false;
     if (!timers.alive()) return;
     const next = waiting;
@@ -203,8 +174,8 @@ export function createCheckout(deps: CheckoutDeps) {
     if (next) return reserve(next, reservation);
     if (mine !== reservation) return;
     state.loading = false;
-    if (!got) return failure();
-    if (!isSuccess(got.reply)) return failure(WINDOW_REFUSED);
+    if (!got.ok && got.reason === 'failed') return failure();
+    if (!got.ok) return failure(WINDOW_REFUSED);
     state.reservado = true;
   }
 
@@ -266,7 +237,7 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function gotoFinalizacao(): void {
-    if (!((store.getters.cartItemNumber as number) > 0) || !canContinue()) return;
+    if (!(store.getters.cartItemNumber > 0) || !canContinue()) return;
     store.commit('SET_DELIVERY', { isdelivery: state.modo_entrega, values: { ...d.selecionado } });
     go('/finalizacao');
   }

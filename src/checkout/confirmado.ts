@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router';
 import type { AppStore } from '../core/store';
-import type { OrderRecord } from './orderTypes';
+import type { OrderRecord } from './types';
 import { isOwnOrder } from '../core/placements';
 
 // The order received screen shows the order just placed, the very record of the app state,

@@ -1,9 +1,6 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { rest } from '../core/api';
 import type { Clock } from '../lib/clock';
-import { isRecord, isSuccess, listOf, textOf } from '../lib/replies';
-import { segment } from '../core/rest';
 import type { AppStore } from '../core/store';
 import type { LocationRecord, TimeSlot } from '../core/types';
 import { roundToCent } from '../lib/money';
@@ -11,7 +8,8 @@ import { createScreenTimers } from '../lib/screenTimers';
 import { freshCard, resetCard, SAVED_PLACEHOLDER, withAddCard } from './cards';
 import { loadBasket } from './wholeBasket';
 import { paysByCard } from './placement';
-import type { DeliveryAddress, PaymentCardRecord, PaymentMethodRecord, SavedCardEntry } from './types';
+import { deleteCartao, postCartao, postFinalizacao, postPagamento } from './api';
+import type { DeliveryAddress, PaymentMethodRecord, SavedCardEntry } from './types';
 
 // The payment screen: the serving store, the totals, the payment methods (each choice
 // registered with the back end) and the card forms. Card data lives in this screen's state
@@ -25,14 +23,6 @@ export const builtInMethods = (): PaymentMethodRecord[] => [
   { id: 2, nome: 'Cartão de Crédito', descricao: 'Cartão de Crédito', subdescricao: 'Visa, Master Card', img: 'assets0004.svg', tipo: 'card', subtexto: '' },
   { id: 3, nome: 'Pagamento na Entrega', descricao: 'Pagamento na Entrega', subdescricao: 'Pagar no momento da entrega', img: 'assets0003.svg', tipo: 'fisico', subtexto: '' },
 ];
-
-export const paymentApi = {
-  finalizacao: (baskets_id: unknown, qvcard: unknown) => rest.post<unknown>('/checkout/finalizacao', { baskets_id, qvcard }),
-  pagamento: (baskets_id: unknown, forma: PaymentMethodRecord) => rest.post<unknown>('/checkout/pagamento', { baskets_id, forma }),
-  cartao: (baskets_id: unknown, payment: PaymentCardRecord, qvcard: unknown) =>
-    rest.post<unknown>('/checkout/pagamento/cartao', { baskets_id, payment, qvcard }),
-  remover: (uuid: string) => rest.delete<unknown>(`/checkout/pagamento/cartao/${segment(uuid)}`),
-};
 
 export interface FinalizacaoDialogs {
   /** An alert with one "OK"; every text is shown as plain text. */
@@ -51,7 +41,6 @@ export interface FinalizacaoDeps {
   store: AppStore;
   router: Pick<Router, 'push' | 'back'>;
   dialogs: FinalizacaoDialogs;
-  api?: typeof paymentApi;
   clock?: Clock;
 }
 
@@ -69,7 +58,6 @@ const blankAddress = (): DeliveryAddress => ({ address1: '', c_addressNumber: ''
 
 export function createFinalizacao(deps: FinalizacaoDeps) {
   const { store, router, dialogs } = deps;
-  const api = deps.api ?? paymentApi;
   const timers = createScreenTimers(deps.clock);
   const builtIns = builtInMethods();
 
@@ -110,15 +98,6 @@ export function createFinalizacao(deps: FinalizacaoDeps) {
     dialogs.fail(() => void Promise.resolve(router.push('/carrinho')).catch(() => undefined), timers.wait);
   }
 
-  async function call(request: () => Promise<unknown>): Promise<{ reply: Record<string, unknown> } | null> {
-    try {
-      const reply = await request();
-      return { reply: isRecord(reply) ? reply : {} };
-    } catch {
-      return null;
-    }
-  }
-
   // Only the reply to the newest registration counts: the method shown is the one registered.
   let registration = 0;
   /** The method type the record's token was issued for: a credit card's token never pays the store card. */
@@ -136,33 +115,32 @@ export function createFinalizacao(deps: FinalizacaoDeps) {
       cartoes.new = false;
     }
     f.escolhida = method;
-    const got = await call(() => api.pagamento(basketId(), { ...method }));
+    const got = await postPagamento(basketId(), { ...method });
     if (!timers.alive() || mine !== registration) return;
     state.loading = false;
-    if (!got) return failure();
-    const reply = got.reply;
-    if (!isSuccess(reply)) return;
-    const pixel = isRecord(reply.pixel) ? reply.pixel : {};
-    state.finger_print = { image: textOf(pixel.image), script: textOf(pixel.script) };
-    if (reply.add_script === true) dialogs.addScript(state.finger_print.script);
+    if (!got.ok && got.reason === 'failed') return failure();
+    if (!got.ok) return;
+    const reply = got.value;
+    state.finger_print = { ...reply.pixel };
+    if (reply.addScript) dialogs.addScript(state.finger_print.script);
     if (reply.type === 'card' && f.card.valid) {
       state.isOpenCard = true;
       f.card.valid = false;
     }
-    if (Array.isArray(reply.cartoes)) cartoes.salvos = withAddCard(reply.cartoes);
+    if (reply.cartoes) cartoes.salvos = withAddCard(reply.cartoes);
   }
 
   async function getBasket(): Promise<void> {
-    const got = await call(() => api.finalizacao(basketId(), qvcard()));
+    const got = await postFinalizacao(basketId(), qvcard());
     if (!timers.alive()) return;
-    if (!got) return failure();
-    const reply = got.reply;
-    if (!isSuccess(reply)) return;
+    if (!got.ok && got.reason === 'failed') return failure();
+    if (!got.ok) return;
+    const reply = got.value;
     cartoes.salvos = withAddCard(reply.cartoes);
-    if (isRecord(reply.envio)) state.enderecos.escolhido = reply.envio as DeliveryAddress;
-    state.enderecos.disponibilidades.selecionado = { descricao: textOf(reply.janelas) };
-    if (isRecord(reply.formas)) {
-      const list = listOf<unknown>(isDelivery() ? reply.formas.entrega : reply.formas.retira).filter(isRecord) as PaymentMethodRecord[];
+    if (reply.envio) state.enderecos.escolhido = reply.envio;
+    state.enderecos.disponibilidades.selecionado = { descricao: reply.janelas };
+    if (reply.formas) {
+      const list = isDelivery() ? reply.formas.entrega : reply.formas.retira;
       f.formas = list;
       // the first method becomes the chosen one, and is registered like a tap
       if (list[0]) void setPayment(list[0]);
@@ -260,14 +238,14 @@ export function createFinalizacao(deps: FinalizacaoDeps) {
     if (card.cvv.length < 3) return dialogs.alert('Atenção', '', CHECK_CVV);
     state.isGetToken = true;
     const forMethod = f.escolhida?.tipo ?? null;
-    const got = await call(() => api.cartao(basketId(), { ...card }, qvcard()));
+    const got = await postCartao(basketId(), { ...card }, qvcard());
     if (!timers.alive()) return;
     state.isGetToken = false;
-    const reply = got?.reply;
-    const token = reply ? reply.cardToken : undefined;
-    if (reply && isSuccess(reply) && typeof token === 'string' && token !== '') {
+    const reply = got.ok ? got.value : null;
+    const token = reply?.cardToken;
+    if (reply && token) {
       closeForms();
-      card.brand = textOf(reply.brand) || card.brand;
+      card.brand = reply.brand || card.brand;
       card.token = token;
       card.valid = true;
       tokenFor = forMethod;
@@ -275,19 +253,19 @@ export function createFinalizacao(deps: FinalizacaoDeps) {
       cartoes.new = false;
       return;
     }
-    const error = reply && isRecord(reply.error) ? reply.error : null;
-    if (error) dialogs.alert(textOf(error.title) || 'Atenção', '', textOf(error.message));
+    const error = reply?.error;
+    if (error) dialogs.alert(error.title || 'Atenção', '', error.message);
     else dialogs.alert('Atenção', '', CARD_CHECK_FAILED);
   }
 
   async function deleteCardToken(entry: SavedCardEntry): Promise<void> {
     if (!(await dialogs.confirmRemoval(`${entry.brand ?? ''} ${entry.mask_number ?? ''}`)) || !timers.alive()) return;
     state.isGetToken = true;
-    const got = await call(() => api.remover(String(entry.uuid)));
+    const got = await deleteCartao(String(entry.uuid));
     if (!timers.alive()) return;
     state.isGetToken = false;
-    if (!got) return dialogs.alert('Atenção', '', CARD_CHECK_FAILED);
-    if (!isSuccess(got.reply)) return;
+    if (!got.ok && got.reason === 'failed') return dialogs.alert('Atenção', '', CARD_CHECK_FAILED);
+    if (!got.ok) return;
     // a removed card pays no order: its token goes with it
     if (f.card.uuid === entry.uuid) {
       resetCard(f.card);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { partHost } from '../test/parts';
-import type { OrderRecord } from './orderTypes';
+import type { OrderRecord } from './types';
 import Pedido from './Pedido.vue';
 import { comprarNovamente, creationDay, deliveryWord, isRated, itemCount, productImage, stars, windowText } from './pedido';
 import { stateBadge } from './pedidos';

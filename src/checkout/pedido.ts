@@ -5,11 +5,11 @@ import { isRecord } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { dayMonth, hourLabel, parseDateTime } from '../lib/dates';
 import { go } from '../core/navigation';
-import type { OrderLine, OrderRecord, RatingRecord, ShipmentRecord } from './orderTypes';
+import type { OrderLine, OrderRecord, RatingRecord, ShipmentRecord } from './types';
 import { quantitySum } from '../lib/quantity';
 
-// What the order detail shows of an order, read defensively: the back end may leave any
-// field out.
+// What the order detail shows of an order: the back end may leave any field out (the order
+// itself is read where its reply is, in api.ts).
 
 /** "YYYY-MM-DD hh:mm:ss" (blank or "T", with or without a zone) or any other standard date-time text. */
 export function readDateTime(value: unknown): Date | null {
@@ -47,27 +47,20 @@ export function itemCount(lines: unknown): string {
   return String(quantitySum(list.map((line) => (isRecord(line) ? line.quantity : 0))));
 }
 
-export const firstShipment = (order: OrderRecord): ShipmentRecord =>
-  (Array.isArray(order.shipments) && isRecord(order.shipments[0]) ? order.shipments[0] : {}) as ShipmentRecord;
+export const firstShipment = (order: OrderRecord): ShipmentRecord => order.shipments?.[0] ?? {};
 
-export const methodName = (order: OrderRecord): string => {
-  const name = firstShipment(order).shipping_method?.name;
-  return typeof name === 'string' ? name : '';
-};
+export const methodName = (order: OrderRecord): string => firstShipment(order).shipping_method?.name ?? '';
 
 /** Home delivery: the first shipment's method, in lower case, is "receba em casa". */
 export const isHomeDelivery = (order: OrderRecord): boolean => methodName(order).toLowerCase() === 'receba em casa';
 
 export const deliveryWord = (order: OrderRecord): string => (isHomeDelivery(order) ? 'entrega' : 'retirada na loja');
 
-export const paymentName = (order: OrderRecord): string => {
-  const first = Array.isArray(order.payment_instruments) ? order.payment_instruments[0] : undefined;
-  return isRecord(first) && typeof first.method_name === 'string' ? first.method_name : '';
-};
+export const paymentName = (order: OrderRecord): string => order.payment_instruments?.[0]?.method_name ?? '';
 
 export const emptyRating = (): RatingRecord => ({ nota_geral: 0, nota_entrega: 0, nota_aplicativo: 0, comentario: '' });
 
-export const ratingOf = (order: OrderRecord): Partial<RatingRecord> => (isRecord(order.current_rating) ? order.current_rating : {});
+export const ratingOf = (order: OrderRecord): Partial<RatingRecord> => order.current_rating ?? {};
 
 /** An order counts as rated once its rating has a `uuid`. */
 export const isRated = (order: OrderRecord): boolean => !!ratingOf(order).uuid;
@@ -79,8 +72,7 @@ export { productImage } from '../core/products';
 
 /** The same products again: their ids go to the suggestions screen, repeats included. */
 export function comprarNovamente(store: AppStore, router: Pick<Router, 'push'>, order: OrderRecord): void {
-  const lines = Array.isArray(order.product_items) ? order.product_items : [];
-  const ids = lines.map((line) => (isRecord(line) && line.product_id !== undefined && line.product_id !== null ? String(line.product_id) : ''));
+  const ids = (order.product_items ?? []).map((line) => (line.product_id !== undefined && line.product_id !== null ? String(line.product_id) : ''));
   store.commit('PATCH_USER', { sugestoes: ids.join(',') });
   go(router, '/sugestoes');
 }

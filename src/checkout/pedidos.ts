@@ -1,18 +1,16 @@
 import { reactive } from 'vue';
-import { isRecord, isSuccess, listOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { failedRequestAlert } from '../lib/failAlert';
 import { createScreenTimers } from '../lib/screenTimers';
 import type { PresentAlert } from '../lib/ui';
-import { ordersApi, type OrdersApi } from './ordersApi';
-import type { OrderRecord, RatingRecord } from './orderTypes';
+import { postAvaliar, postPedidos } from './api';
+import type { OrderRecord, RatingRecord } from './types';
 import { emptyRating, firstShipment } from './pedido';
 
 // The order history: the shopper's orders, one of them in the detail sheet, and the rating
 // sheet that edits that order's rating in place and sends it.
 
 export type NoteField = 'nota_geral' | 'nota_entrega' | 'nota_aplicativo';
-export const NOTE_FIELDS: NoteField[] = ['nota_geral', 'nota_entrega', 'nota_aplicativo'];
 
 /** The order shown before any row is tapped. */
 export const blankOrder = (): OrderRecord => ({
@@ -27,7 +25,7 @@ export function stateBadge(order: OrderRecord): { text: string; color: 'warning'
   if (order.status === 'failed' || order.status === 'cancelled') return { text: ' pedido cancelado ', color: 'warning' };
   if (order.shipping_status === 'not_shipped') {
     const shipment = firstShipment(order);
-    const text = typeof shipment.method_name === 'string' ? shipment.method_name : '';
+    const text = shipment.method_name ?? '';
     return { text, color: Number(shipment.tipo) === 2 ? 'warning' : 'danger' };
   }
   return { text: ' Entregue ', color: 'success' };
@@ -36,13 +34,11 @@ export function stateBadge(order: OrderRecord): { text: string; color: 'warning'
 export interface PedidosDeps {
   store: AppStore;
   presentAlert: PresentAlert;
-  api?: Pick<OrdersApi, 'postPedidos' | 'postAvaliar'>;
   failAlert?: () => Promise<void>;
 }
 
 export function createPedidos(deps: PedidosDeps) {
   const { store } = deps;
-  const api = deps.api ?? ordersApi();
   const failAlert = deps.failAlert ?? (() => failedRequestAlert());
   const timers = createScreenTimers();
   const state = reactive({
@@ -60,23 +56,18 @@ export function createPedidos(deps: PedidosDeps) {
 
   async function meusPedidos(): Promise<void> {
     const fresh = timers.fresh();
-    let reply: unknown;
-    try {
-      reply = await api.postPedidos(store.state.user.id);
-    } catch {
-      reply = undefined;
-    }
+    const reply = await postPedidos(store.state.user.id);
     if (!fresh()) return;
     state.loadingPedidos = false;
     // No reply, an error status or a body that is no record (an HTML page): the history is
     // unknown. " Nenhum pedido encontrado " would tell a shopper whose order is in doubt to
     // order again, so the failed-request alert says what happened instead.
-    state.loadFailed = !isRecord(reply);
+    state.loadFailed = !reply.ok && reply.reason !== 'refused';
     if (state.loadFailed) {
       void failAlert();
       return;
     }
-    if (isSuccess(reply) && isRecord(reply)) state.meuspedidos.pedidos = listOf<unknown>(reply.orders).filter(isRecord) as OrderRecord[];
+    if (reply.ok) state.meuspedidos.pedidos = reply.value.orders;
   }
 
   function pedidoSelecionado(order: OrderRecord): void {
@@ -87,8 +78,8 @@ export function createPedidos(deps: PedidosDeps) {
   /** The selected order's rating record, given one with no notes when it has none. */
   function rating(): RatingRecord {
     const order = state.meuspedidos.selecionado;
-    if (!isRecord(order.current_rating)) order.current_rating = emptyRating();
-    return order.current_rating as RatingRecord;
+    if (!order.current_rating) order.current_rating = emptyRating();
+    return order.current_rating;
   }
 
   /** The detail's "Avaliar": the rating sheet for the selected order. */
@@ -111,19 +102,15 @@ export function createPedidos(deps: PedidosDeps) {
     const order = state.meuspedidos.selecionado;
     const record = rating();
     state.loadingAvaliar = true;
-    let reply: unknown;
-    try {
-      reply = await api.postAvaliar({ client_id: order.customer_info?.customer_id, order_id: order.order_no, rating: record });
-    } catch {
-      if (!timers.alive()) return;
-      state.loadingAvaliar = false;
+    const reply = await postAvaliar({ client_id: order.customer_info?.customer_id, order_id: order.order_no, rating: record });
+    if (!timers.alive()) return;
+    state.loadingAvaliar = false;
+    if (!reply.ok && reply.reason === 'failed') {
       if (heldNotes) Object.assign(record, heldNotes);
       void failAlert();
       return;
     }
-    if (!timers.alive()) return;
-    state.loadingAvaliar = false;
-    if (!isSuccess(reply)) return;
+    if (!reply.ok) return;
     void meusPedidos();
     state.isOpenAvaliacao = false;
     void deps.presentAlert({
@@ -150,5 +137,3 @@ export function createPedidos(deps: PedidosDeps) {
 
   return { state, start, leave, dispose, meusPedidos, pedidoSelecionado, openAvaliacao, closeAvaliacao, setNota, sendAvaliacao };
 }
-
-export type PedidosScreen = ReturnType<typeof createPedidos>;

@@ -2,16 +2,28 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '../lib/clock';
 import { createAppStore, type AppStore } from '../core/store';
 import { manualClock } from '../test/manualClock';
-import type { PixCheckReply } from './ordersApi';
+import type { Checked } from '../lib/checked';
+import { pixCheckOf, type PixCheck } from './api';
 import { CHECK_MS, createPix, PAY_WITHIN_MS, resetPixDeadlines, toMinutes } from './pix';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-/** A check endpoint whose replies the test hands out one by one. */
+type PixCheckReply = { success?: boolean | number; fail?: boolean | number };
+
+/**
+ * A check endpoint whose replies the test hands out one by one: a reply is read as the app's
+ * check reads it, a rejection comes back as a request that failed.
+ */
 function checks() {
   const pending: { resolve: (r: PixCheckReply) => void; reject: (e: Error) => void }[] = [];
   const postPixCheck = vi.fn(
-    () => new Promise<PixCheckReply>((resolve, reject) => pending.push({ resolve, reject })),
+    () =>
+      new Promise<Checked<PixCheck>>((done) =>
+        pending.push({
+          resolve: (r) => done({ ok: true, value: pixCheckOf(r) }),
+          reject: (error) => done({ ok: false, reason: 'failed', error }),
+        }),
+      ),
   );
   return { postPixCheck, pending, answer: (r: PixCheckReply, i = pending.length - 1) => pending[i].resolve(r) };
 }

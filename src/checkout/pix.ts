@@ -7,9 +7,9 @@ import { countdown } from '../lib/countdown';
 import { go } from '../core/navigation';
 import { createScreenTimers } from '../lib/screenTimers';
 import type { ClipboardPort } from '../platform/clipboard';
-import { ordersApi, type OrdersApi } from './ordersApi';
 import { isOwnOrder } from '../core/placements';
-import type { PixRecord } from './orderTypes';
+import type { PixRecord } from './types';
+import { postPixCheck } from './api';
 
 // The Pix screen: the copy-and-paste code and its QR code, five minutes to pay, and a payment
 // check every 10 s. A paid charge opens the order received screen; the shopper may leave for
@@ -34,18 +34,16 @@ export function toMinutes(seconds: number): string {
   return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
 }
 
-const truthy = (v: unknown): boolean => v === true || v === 1;
-
 export interface PixDeps {
   store: AppStore;
   router: Pick<Router, 'push' | 'replace'>;
   clipboard: ClipboardPort;
-  api?: Pick<OrdersApi, 'postPixCheck'>;
+  api?: { postPixCheck: typeof postPixCheck };
 }
 
 export function createPix(deps: PixDeps) {
   const { store } = deps;
-  const api = deps.api ?? ordersApi();
+  const api = deps.api ?? { postPixCheck };
   const timers = createScreenTimers();
   const state = reactive({
     carregando: true,
@@ -93,15 +91,11 @@ export function createPix(deps: PixDeps) {
 
   function checkPix(): Promise<void> {
     const check = (async () => {
-      let reply: unknown;
-      try {
-        reply = await api.postPixCheck(chargeId);
-      } catch {
-        return; // the next tick checks again
-      }
-      if (!timers.alive() || !isRecord(reply)) return;
-      if (truthy(reply.success)) paid();
-      else if (truthy(reply.fail)) failed();
+      const reply = await api.postPixCheck(chargeId);
+      // no reply, or one that is no record: the next tick checks again
+      if (!timers.alive() || !reply.ok) return;
+      if (reply.value.paid) paid();
+      else if (reply.value.failed) failed();
     })();
     underWay.add(check);
     void check.finally(() => underWay.delete(check));
@@ -118,11 +112,7 @@ export function createPix(deps: PixDeps) {
   }
 
   function getPix(pix: PixRecord): void {
-    const qr = isRecord(pix.qrcode) ? pix.qrcode : {};
-    state.qrcode = {
-      copia: typeof qr.copia === 'string' ? qr.copia : '',
-      imagem: typeof qr.imagem === 'string' ? qr.imagem : '',
-    };
+    state.qrcode = { copia: pix.qrcode?.copia ?? '', imagem: pix.qrcode?.imagem ?? '' };
     state.carregando = false;
   }
 
@@ -141,7 +131,7 @@ export function createPix(deps: PixDeps) {
     const pix = store.state.pix as PixRecord;
     chargeId = pix.id;
     getPix(pix);
-    const key = String(pix.id ?? (isRecord(pix.qrcode) ? pix.qrcode.copia : '') ?? '');
+    const key = String(pix.id ?? pix.qrcode?.copia ?? '');
     let deadline = deadlines.get(key);
     if (deadline === undefined) {
       deadline = appClock.now() + PAY_WITHIN_MS;
@@ -171,5 +161,3 @@ export function createPix(deps: PixDeps) {
 
   return { state, start, dispose, checkPix, tempoEsgotado, mayLeave, voltar, copyText, toMinutes };
 }
-
-export type PixScreen = ReturnType<typeof createPix>;

@@ -1,22 +1,21 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import { errorText, isRecord, isSuccess, listOf } from '../lib/replies';
+import { isRecord, listOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
-import type { LocationRecord, PixRecord } from '../core/types';
+import type { LocationRecord } from '../core/types';
 import { go } from '../core/navigation';
 import { createScreenTimers } from '../lib/screenTimers';
 import { showAlert } from '../lib/ui';
-import { basketOf, postCarrinhoItems } from '../core/api';
 import { forgetPlacements, placements } from '../core/placements';
 import type { KeyValueStore } from '../platform/kvstore';
-import { ordersApi, type OrdersApi } from './ordersApi';
-import type { OrderRecord } from './orderTypes';
+import type { Checked } from '../lib/checked';
+import { getCarrinho, postCarrinhoLimpar, postCheckout, type BasketReply, type Placed } from './api';
 import type { PaymentCardRecord, PaymentMethodRecord } from './types';
 import { freshCard } from './cards';
+import { holdsBasket, takeBasket } from './wholeBasket';
 
 // The confirm sheet of the payment screen places the order: one POST /checkout, then the
 // order becomes the app's current one, the basket is emptied and the next screen opens.
-
 
 export const SEND_FAILED = ' Ocorreu um erro ao enviar seu pedido, tente novamente!';
 export const ALREADY_ORDERED = ' Este pedido já foi enviado. Confira em Meus pedidos.';
@@ -77,7 +76,6 @@ export interface PlacementDeps {
   store: AppStore;
   kv: KeyValueStore;
   router: Pick<Router, 'push'>;
-  api?: Pick<OrdersApi, 'postCheckout' | 'postCarrinhoLimpar'> & { postCarrinhoItems?: typeof postCarrinhoItems };
   alert?: (message: string, header?: string) => Promise<void>;
   /** A refusal after an unanswered attempt: its text with "OK" and " Meus pedidos "; true for the history. */
   offerHistory?: (message: string) => Promise<boolean>;
@@ -94,7 +92,6 @@ export interface PlacementInput {
 export function createPlacement(deps: PlacementDeps) {
   const { store, kv } = deps;
   const signedInAs = signedInAsFor(store);
-  const api: NonNullable<PlacementDeps['api']> = deps.api ?? ordersApi();
   const alert = deps.alert ?? ((message: string, header = 'Atenção') => showAlert(message, header));
   const offerHistory =
     deps.offerHistory ??
@@ -106,24 +103,20 @@ export function createPlacement(deps: PlacementDeps) {
       ]);
       return history;
     });
-  const reloadBasket = api.postCarrinhoItems ?? postCarrinhoItems;
   const timers = createScreenTimers();
   /** `next`: the screen a placed order opens; the payment screen lets only that one through. */
   const state = reactive({ isEnviando: false, next: null as string | null });
 
-  /** The app's basket becomes the back end's, unless the app has moved on to another one. */
-  async function replaceBasket(basketId: string | number, request: () => Promise<unknown>): Promise<void> {
-    try {
-      const reply = await request();
-      const basket = basketOf(isRecord(reply) ? reply.basket : null);
-      if (basket && String(store.state.basket.basket_id) === String(basketId)) store.commit('SET_BASKET', basket);
-    } catch {
-      // the old basket stays; nothing is shown
-    }
+  /**
+   * The app's basket becomes the back end's, unless the app has moved on to another one.
+   * Without a reply, or without a basket in it, the old basket stays; nothing is shown.
+   */
+  async function replaceBasket(basketId: string | number, request: (basketId: string | number) => Promise<Checked<BasketReply>>): Promise<void> {
+    takeBasket(store, holdsBasket(store, basketId), await request(basketId));
   }
 
   /** Empties the ordered basket; the reply's new basket replaces it, unless the app moved on. */
-  const clearCart = (basketId: string | number): Promise<void> => replaceBasket(basketId, () => api.postCarrinhoLimpar(basketId));
+  const clearCart = (basketId: string | number): Promise<void> => replaceBasket(basketId, postCarrinhoLimpar);
 
   /** " Confirmar pedido ". Resolves with the route opened, or null when the sheet stays. */
   async function confirmOrder(input: PlacementInput, close: () => void): Promise<string | null> {
@@ -156,19 +149,17 @@ export function createPlacement(deps: PlacementDeps) {
     };
 
     placements.setSending(basketId, true);
-    let reply: unknown;
+    let reply: Checked<Placed>;
     try {
-      reply = await api.postCheckout(body);
-    } catch {
-      reply = undefined;
+      reply = await postCheckout(body);
     } finally {
       placements.setSending(basketId, false);
     }
     // Signed out, or another user signed in meanwhile: this order is not theirs to see.
     if (store.state.user.id !== userId || !signedInAs(userId)) return null;
 
-    const order = isRecord(reply) && isRecord(reply.order) ? (reply.order as OrderRecord) : null;
-    if (isSuccess(reply) && order) {
+    const order = reply.ok ? reply.value.order : null;
+    if (reply.ok && order) {
       placements.markOrdered(basketId);
       placements.placed(order, userId);
       store.commit('SET_ORDER', order);
@@ -184,10 +175,7 @@ export function createPlacement(deps: PlacementDeps) {
         return null;
       }
       void clearCart(basketId);
-      if (pix) {
-        const charge = (reply as Record<string, unknown>).pix;
-        store.commit('SET_PIX', isRecord(charge) ? (charge as PixRecord) : undefined);
-      }
+      if (pix) store.commit('SET_PIX', reply.value.pix);
       const next = pix ? '/pagamentopix' : '/confirmado';
       // isEnviando stays: the screen is being left, and even a screen left meanwhile hands
       // the shopper on to the order (or its Pix code)
@@ -198,12 +186,12 @@ export function createPlacement(deps: PlacementDeps) {
     }
 
     state.isEnviando = false;
-    if (isRecord(reply) && !isSuccess(reply)) {
-      const message = errorText(reply) ?? SEND_FAILED;
+    if (!reply.ok && reply.reason === 'refused') {
+      const message = reply.text ?? SEND_FAILED;
       // The basket shown is the back end's; after an attempt that went unanswered the refusal
       // may mean that attempt became an order: the history is offered.
       const mayBeOrdered = placements.unanswered(basketId);
-      await replaceBasket(basketId, () => reloadBasket({ baskets_id: basketId }));
+      await replaceBasket(basketId, getCarrinho);
       if (!timers.alive()) return null;
       if (mayBeOrdered) {
         if (await offerHistory(message)) {

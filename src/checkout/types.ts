@@ -1,8 +1,10 @@
 import type { CouponRecord, TimeSlot } from '../core/types';
 
-// Records of the basket, checkout and payment screens, with the back end's field names.
+// Records of the basket, checkout and payment screens, with the back end's field names. The
+// order's records are the app state's (core/types.ts).
 
 export type { CouponRecord, TimeSlot };
+export type { OrderLine, OrderRecord, PaymentInstrument, PixRecord, RatingRecord, ShipmentRecord, ShippingAddress } from '../core/types';
 
 /** The coupon area's record before any reply: hidden, nothing applied. */
 export const blankCoupon = (visivel = false): CouponRecord => ({

@@ -1,13 +1,18 @@
-import { postCarrinhoItems } from '../core/api';
 import type { AppStore } from '../core/store';
 import type { BasketRecord } from '../core/types';
-import { basketOf } from '../core/api';
-import { isRecord } from '../lib/replies';
+import type { Checked } from '../lib/checked';
+import { getCarrinho, type BasketReply } from './api';
 
-// The whole basket as the basket screen's requests (reload, coupon, clearing) and the payment
-// screen's opening reload hand it back. A reply replaces the app's basket even when the screen
-// that asked has been left meanwhile: the footer, the payment screen and the next basket screen
-// then show what the back end holds.
+// The whole basket as the basket screen's requests (reload, coupon, clearing), the payment
+// screen's opening reload and the order placement hand it back. A reply replaces the app's
+// basket even when the screen that asked has been left meanwhile: the footer, the payment
+// screen and the next basket screen then show what the back end holds.
+
+/** The app still holds this basket. */
+export function holdsBasket(store: AppStore, basketId: unknown = store.state.basket.basket_id): () => boolean {
+  const id = String(basketId);
+  return () => String(store.state.basket.basket_id) === id;
+}
 
 /**
  * The session a request is sent in: the signed-in user and the basket it concerns. A reply
@@ -16,16 +21,13 @@ import { isRecord } from '../lib/replies';
  */
 export function basketSession(store: AppStore): () => boolean {
   const userId = store.state.user.id;
-  const basketId = String(store.state.basket.basket_id);
-  return () => store.state.user.id === userId && String(store.state.basket.basket_id) === basketId;
+  const holds = holdsBasket(store);
+  return () => store.state.user.id === userId && holds();
 }
 
-/** The basket of a reply, or null when the reply carries none. */
-export const replyBasket = (reply: unknown): BasketRecord | null => basketOf(isRecord(reply) ? reply.basket : undefined);
-
 /** The reply's basket becomes the app's, while the session that asked lasts. Returns it, or null. */
-export function takeBasket(store: AppStore, session: () => boolean, reply: unknown): BasketRecord | null {
-  const basket = replyBasket(reply);
+export function takeBasket(store: AppStore, session: () => boolean, result: Checked<BasketReply>): BasketRecord | null {
+  const basket = result.ok ? result.value.basket : null;
   if (!basket || !session()) return null;
   store.commit('SET_BASKET', basket);
   return basket;
@@ -38,11 +40,7 @@ export function takeBasket(store: AppStore, session: () => boolean, reply: unkno
 export async function loadBasket(
   store: AppStore,
   session: () => boolean = basketSession(store),
-  request: (baskets_id: number | string) => Promise<unknown> = (baskets_id) => postCarrinhoItems({ baskets_id }),
+  request: (baskets_id: number | string) => Promise<Checked<BasketReply>> = getCarrinho,
 ): Promise<BasketRecord | null> {
-  try {
-    return takeBasket(store, session, await request(store.state.basket.basket_id));
-  } catch {
-    return null;
-  }
+  return takeBasket(store, session, await request(store.state.basket.basket_id));
 }
