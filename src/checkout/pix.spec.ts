@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { setClock } from '../lib/clock';
 import { createAppStore, type AppStore } from '../core/store';
 import { manualClock } from '../test/manualClock';
 import type { PixCheckReply } from './ordersApi';
 import { CHECK_MS, createPix, PAY_WITHIN_MS, resetPixDeadlines, toMinutes } from './pix';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = flushPromises;
 
 /** A check endpoint whose replies the test hands out one by one. */
 function checks() {
