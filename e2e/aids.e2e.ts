@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoBarcodes } from '../mock/aids';
-import { openRoute, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
+import { apiPath, openRoute, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -83,7 +83,7 @@ describe('shopping aids', () => {
     await sheet.getByText('Transformar em lista de compras').click();
     await alert(page).getByText('Lista salva com sucesso').waitFor();
     await alert(page).getByRole('button', { name: 'OK' }).click();
-    expect(requests.filter((r) => new URL(r.url()).pathname === '/api/user/churrascometro/salvar')).toHaveLength(1);
+    expect(requests.filter((r) => apiPath(r) === '/user/churrascometro/salvar')).toHaveLength(1);
 
     await sheet.getByRole('button', { name: 'Voltar' }).click();
     await openRoute(page, '/listas');

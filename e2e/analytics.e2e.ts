@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { enterCpf, launch } from './browser';
+import type { BrowserContext } from 'playwright-core';
+import { enterCpf, useBrowser } from './browser';
 import { serveFolder } from './server';
 
 // The page views and events that reach the analytics service carry no CPF and no query: the
@@ -39,7 +39,7 @@ const STAND_IN_TAG = `(() => {
   layer.push = (...items) => { for (const args of items) handle(args); return push(...items); };
 })();`;
 
-let browser: Browser;
+const browser = useBrowser();
 let server: Server;
 let url: string;
 
@@ -50,17 +50,15 @@ beforeAll(async () => {
   });
   if (build.status !== 0) throw new Error('demo build with analytics failed');
   ({ server, url } = await serveFolder(FOLDER));
-  browser = await launch();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await new Promise<void>((done) => (server ? server.close(() => done()) : done()));
 });
 
 /** A phone whose analytics requests are answered here and written down. */
 async function phoneWithAnalytics(): Promise<{ context: BrowserContext; sent: string[] }> {
-  const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  const context = await browser().newContext({ baseURL: url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
   const sent: string[] = [];
   await context.route(/googletagmanager\.com|google-analytics\.com|analytics\.google\.com/, async (route) => {
     const request = route.request();

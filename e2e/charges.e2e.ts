@@ -67,7 +67,7 @@ describe('the window reserved is the one tapped last', () => {
 
     // the paid window answers slowly; the free one is tapped meanwhile
     await control(page, 'slow', 'POST /checkout/janela', 3000, 1);
-    const paidReply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/checkout/janela');
+    const paidReply = page.waitForResponse((r) => apiPath(r.request()) === '/checkout/janela');
     await page.locator('.slot', { hasText: '20h às 22h' }).click();
     await page.locator('.slot', { hasText: '18h às 20h' }).click();
     await page.waitForTimeout(500);
@@ -101,7 +101,7 @@ describe('the payment screen shows the basket the back end holds', () => {
 
     // the removal is slow; the shopper leaves and comes back before it is answered
     await control(page, 'slow', 'PATCH /carrinho/cupom', 3000, 1);
-    const removal = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/carrinho/cupom' && r.request().method() === 'PATCH');
+    const removal = page.waitForResponse((r) => apiPath(r.request()) === '/carrinho/cupom' && r.request().method() === 'PATCH');
     await page.getByRole('button', { name: 'Remover cupom' }).click();
     await page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
     await page.waitForURL('**/mercado');

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { addFromMarket, atMarket, launch, phone, screenshot, squash } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { addFromMarket, atMarket, phone, screenshot, squash, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const forward = (page: Page) => page.locator('.forward');
 const isEnabled = (page: Page) => forward(page).evaluate((el) => !(el as HTMLIonButtonElement).disabled);
@@ -53,7 +47,7 @@ async function storedOnPhone(page: Page): Promise<string> {
 
 describe('checkout and payment', () => {
   it('delivery and pickup both lead to the payment screen with the reserved window and its fee', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await toCheckout(page);
 
     await page.getByText('Endereço de entrega').waitFor();
@@ -102,7 +96,7 @@ describe('checkout and payment', () => {
   });
 
   it('adds the demo card, picks a saved card with its code, removes one, and keeps no card data on the phone', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const consoleText: string[] = [];
     page.on('console', (m) => consoleText.push(m.text()));
     await toCheckout(page);

@@ -270,7 +270,7 @@ describe('fault matrix of the window reservation', () => {
     await page.waitForURL('**/carrinho', { timeout: 5000 });
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
-    expect(seen.filter((r) => new URL(r.url()).pathname === '/api/checkout/finalizacao')).toEqual([]);
+    expect(seen.filter((r) => apiPath(r) === '/checkout/finalizacao')).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Request } from 'playwright-core';
-import { closePushBanner, footerCount, launch, openRoute, phone, recordApi, screenshot, settled, squash, twoInBasket } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { closePushBanner, footerCount, openRoute, phone, recordApi, screenshot, settled, squash, twoInBasket, useBrowser } from './browser';
 import { basketToCheckout, checkoutsOf, isEnabled, reserveAndContinue } from './orderRoad';
 
 // The whole order road as a shopper walks it: products from the market home, the basket, the
 // checkout with a reserved window, the payment screen, the confirm sheet, and the order
 // received screen or the Pix screen; then the order in the history and its detail.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /**
  * "Finalizar Pedido" opens the confirm sheet: it shows where the order goes with the window,
@@ -58,7 +52,7 @@ async function historyShows(page: Page, orderNo: string, shot: string): Promise<
 
 describe('the order road', () => {
   it('delivery by a new card: basket, checkout, payment, confirm sheet, order received, history, detail, buying again and the home', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await basketToCheckout(page);
 
@@ -133,7 +127,7 @@ describe('the order road', () => {
   }, 90000);
 
   it('pickup paid by Pix: the Pix screen, paid on the demo clock, then the order received and the history', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const requests = recordApi(page);
     await basketToCheckout(page);
 
@@ -178,7 +172,7 @@ describe('the order road', () => {
   }, 120000);
 
   it('a basket saved as a list is found on /listas and turned into suggestions for a new basket', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await twoInBasket(page);
 
     await page.getByRole('button', { name: 'Salvar', exact: true }).click();

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
-import { launch, phone, screenshot, signIn } from './browser';
+import { phone, screenshot, signIn, useBrowser } from './browser';
 
 // The order screens after a placement: the Pix screen with its QR code and checks on the
 // demo's clock, the order received screen, the history with its detail and a rating.
 // The basket and the order are put in place through the demo back end and the app's own
 // state and router, as the payment screen leaves them.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface Placed {
   order: { order_no: string; order_total: number };
@@ -74,7 +68,7 @@ const routerPush = (page: Page, path: string) =>
 
 describe('orders', () => {
   it.concurrent('a Pix order shows a readable QR code, refuses other routes and, once paid, is received and found in the history', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await signIn(page);
     const placed = await placeOrder(page, 'pix', [['V1004', 2], ['V2001', 1.5]]);
     await page.getByText('Pedido aguardando pagamento').waitFor();
@@ -116,7 +110,7 @@ describe('orders', () => {
   }, 90000);
 
   it.concurrent('a Pix charge the bank refuses shows the failed state, and back leads to the history', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await signIn(page);
     await placeOrder(page, 'pix', [['V8001', 4]]);
     await page.getByText('Pedido aguardando pagamento').waitFor();
@@ -128,7 +122,7 @@ describe('orders', () => {
   }, 60000);
 
   it('a card order is received, and an order of the history is rated', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await signIn(page);
     const placed = await placeOrder(page, 'card', [['V1001', 1]]);
     await page.getByText('Recebemos seu pedido').waitFor();

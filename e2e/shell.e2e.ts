@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { open, phone, recordApi, screenshot, settled, useBrowser } from './browser';
+import { apiPath, open, phone, recordApi, screenshot, settled, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -54,7 +54,7 @@ describe('app shell', () => {
     await open(page, '/login');
     await page.clock.fastForward(1500000);
     // the sign-in screen asks for its configuration too; the keep-alive is the GET
-    const keepAlive = () => requests.find((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/api/user/refresh');
+    const keepAlive = () => requests.find((r) => r.method() === 'GET' && apiPath(r) === '/user/refresh');
     await expect.poll(() => !!keepAlive()).toBe(true);
     const sent = keepAlive()!;
     const headers = await sent.allHeaders();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { enterCpf, open, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
+import { apiPath, enterCpf, open, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -58,12 +58,12 @@ describe('first entry and sign-in', () => {
 
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByText(/^Olá, /).waitFor();
-    const validate = requests.filter((r) => new URL(r.url()).pathname === '/api/user/validate/cpf');
+    const validate = requests.filter((r) => apiPath(r) === '/user/validate/cpf');
     expect(validate.map((r) => r.postDataJSON())).toEqual([{ cpf_v: DEMO.cpf, cpf: '529.982.247-25' }]);
 
     // the keep-alive, 25 minutes on, carries the bare token
     await page.clock.fastForward(1500000);
-    const keepAlive = () => requests.find((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/api/user/refresh');
+    const keepAlive = () => requests.find((r) => r.method() === 'GET' && apiPath(r) === '/user/refresh');
     await expect.poll(() => !!keepAlive()).toBe(true);
     expect((await keepAlive()!.allHeaders()).authorization).toBe('demo-token-cliente');
     await context.close();
@@ -118,9 +118,9 @@ describe('first entry and sign-in', () => {
     const shown = page.locator('.message-text');
     await expect.poll(() => shown.innerText()).toBe(text);
     // the retries would have gone out within the retry window: none comes
-    const retry = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/user/validate/cpf', { timeout: 2500 });
+    const retry = page.waitForRequest((r) => apiPath(r) === '/user/validate/cpf', { timeout: 2500 });
     await expect(retry).rejects.toThrow();
-    expect(requests.filter((r) => new URL(r.url()).pathname === '/api/user/validate/cpf')).toHaveLength(1);
+    expect(requests.filter((r) => apiPath(r) === '/user/validate/cpf')).toHaveLength(1);
     expect(await page.locator('ion-loading').count()).toBe(0);
     await screenshot(page, 'signin-message');
     await page.getByText('OK', { exact: true }).click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { enterCpf, open, phone, recordApi, screenshot, settled, useBrowser, wizardStep } from './browser';
+import { apiPath, enterCpf, open, phone, recordApi, screenshot, settled, useBrowser, wizardStep } from './browser';
 
 const browser = useBrowser();
 
@@ -125,7 +125,7 @@ describe('registration', () => {
     await settled(page);
     await screenshot(page, 'signup-home');
 
-    const posted = (p: string) => requests.filter((r) => r.method() === 'POST' && new URL(r.url()).pathname === `/api${p}`);
+    const posted = (p: string) => requests.filter((r) => r.method() === 'POST' && apiPath(r) === p);
     expect(posted('/user/new')).toHaveLength(1);
     const body = posted('/user/new')[0].postDataJSON();
     expect(body).toMatchObject({

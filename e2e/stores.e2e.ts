@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { closePushBanner, open, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
+import { apiPath, closePushBanner, open, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 import { demoAccount } from '../mock/account';
 
 const browser = useBrowser();
@@ -24,7 +24,7 @@ async function cities(page: Page): Promise<string[]> {
   return texts.map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
-const storeRequests = (requests: Request[]) => requests.filter((r) => new URL(r.url()).pathname === '/api/lojas');
+const storeRequests = (requests: Request[]) => requests.filter((r) => apiPath(r) === '/lojas');
 
 describe('store directory and preferred store', () => {
   it('a guest finds stores by city, opens one in the maps app and chooses a preferred store', async () => {
@@ -106,7 +106,7 @@ describe('messages and support chat', () => {
     await field.fill('Vocês fazem entrega?');
     await page.locator('ion-footer').getByRole('button', { name: 'Enviar' }).click();
     await page.getByText('Entregamos em até 2 horas nas cidades com loja Velmora.').waitFor();
-    const patches = requests.filter((r) => r.method() === 'PATCH' && new URL(r.url()).pathname === '/api/notifications');
+    const patches = requests.filter((r) => r.method() === 'PATCH' && apiPath(r) === '/notifications');
     expect(patches.map((r) => r.postDataJSON())).toEqual([
       { mensagem: 'Qual o horário da loja?', chat_id: 'chat-1' },
       { mensagem: 'Vocês fazem entrega?', chat_id: 'chat-1' },
@@ -118,7 +118,7 @@ describe('messages and support chat', () => {
     await settled(page);
     await screenshot(page, 'support-chat');
 
-    const polls = () => requests.filter((r) => new URL(r.url()).pathname === '/api/messages').length;
+    const polls = () => requests.filter((r) => apiPath(r) === '/messages').length;
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.waitForURL((url) => url.pathname === '/');
     const left = polls();
@@ -148,7 +148,7 @@ describe('messages and support chat', () => {
     await screenshot(page, 'support-store-form');
     await send.click();
     await page.getByText('Sua mensagem foi enviada para a loja Velmora Cambuí. Responderemos em breve.').waitFor();
-    const forms = requests.filter((r) => new URL(r.url()).pathname === '/api/formulario');
+    const forms = requests.filter((r) => apiPath(r) === '/formulario');
     expect(forms.map((r) => r.postDataJSON().mensagem)).toEqual([
       {
         idloja: '0102',

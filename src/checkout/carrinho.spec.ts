@@ -10,6 +10,7 @@ import { CartQueue } from '../core/cartQueue';
 import { createAppStore, type AppStore } from '../core/store';
 import type { BasketLine } from '../core/types';
 import { manualClock } from '../test/manualClock';
+import { networkQuiet } from '../test/network';
 import { recordRequests, type SeenRequest } from '../test/requests';
 import { createCarrinho, FIRST_LOAD_MS, lineControls, priceDisplay, productRoute, refusedCoupon, RELOAD_MS, type Carrinho, type CarrinhoDeps, type CarrinhoDialogs } from './carrinho';
 
@@ -43,8 +44,9 @@ afterEach(() => {
   seen.stop();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 25));
 const paths = (method = 'POST') => seen.filter((r) => r.method === method).map((r) => r.path);
+/** Resolves once `endpoint` ("METHOD /path") has gone out: its slowed reply is still to come. */
+const underWay = (endpoint: string) => vi.waitFor(() => expect(seen.some((r) => `${r.method} ${r.path}` === endpoint)).toBe(true));
 
 function open(queue = new CartQueue()): Carrinho {
   store = createAppStore(queue);
@@ -107,7 +109,7 @@ describe('loading', () => {
     c.start();
     expect(c.state.loading).toBe(true);
     time.advance(FIRST_LOAD_MS - 1);
-    await settle();
+    await networkQuiet();
     expect(paths()).toEqual([]);
     time.advance(1);
     await vi.waitFor(() => expect(c.state.loading).toBe(false));
@@ -124,14 +126,14 @@ describe('loading', () => {
     expect(c.state.loading).toBe(false);
     time.advance(5000);
     await c.saveCart();
-    await settle();
+    await networkQuiet();
     expect(dialogs.guest).toHaveBeenCalledTimes(2);
     expect(seen.map((r) => r.path)).toEqual([]);
   });
 
   it.each([
     ['fails', () => mockControl.fail('POST /carrinho/items', 500)],
-    ['answers without a basket', () => mockControl.fail('POST /carrinho/items', 200, { success: true })],
+    ['answers without a basket', () => mockControl.answer('POST /carrinho/items', { success: true })],
     ['answers garbage', () => mockControl.malformed('POST /carrinho/items')],
   ])('a load that %s keeps the basket and clears only the busy mark', async (_name, arrange) => {
     const before = store.state.basket;
@@ -154,7 +156,7 @@ describe('after leaving the screen', () => {
     c.dispose();
     backEndMoves();
     time.advance(FIRST_LOAD_MS - 1);
-    await settle();
+    await networkQuiet();
     expect(paths()).toEqual([]);
     time.advance(FIRST_LOAD_MS * 4);
     await vi.waitFor(() => expect(appIds()).toEqual([1004]));
@@ -174,7 +176,7 @@ describe('after leaving the screen', () => {
     await vi.waitFor(() => expect(paths()).toEqual(['/carrinho/update', '/carrinho/items']));
     await vi.waitFor(() => expect(appIds()).toEqual([1004]));
     time.advance(RELOAD_MS * 3);
-    await settle();
+    await networkQuiet();
     expect(paths()).toEqual(['/carrinho/update', '/carrinho/items']);
   });
 
@@ -188,7 +190,7 @@ describe('after leaving the screen', () => {
     if (endpoint === 'PATCH /carrinho/cupom') await c.addCupom('VELMORA10');
     mockControl.slow(endpoint, 60, 1);
     const done = act(c);
-    await settle();
+    await underWay(endpoint);
     c.dispose();
     await done;
     expect(store.state.basket.cupom?.[0].status_code).toBe(status);
@@ -202,7 +204,7 @@ describe('after leaving the screen', () => {
     const c = await loaded();
     mockControl.slow('POST /carrinho/cupom', 60, 1);
     const applying = c.addCupom('VELMORA10');
-    await settle();
+    await underWay('POST /carrinho/cupom');
     c.start();
     c.dispose();
     // another shopper signs in meanwhile, with a basket of their own
@@ -211,7 +213,7 @@ describe('after leaving the screen', () => {
     store.commit('SET_BASKET', theirs);
     await applying;
     time.advance(FIRST_LOAD_MS);
-    await settle();
+    await networkQuiet();
     expect(store.state.basket).toStrictEqual(theirs);
     expect(paths()).toEqual(['/carrinho/items', '/carrinho/cupom']);
   });
@@ -263,7 +265,7 @@ describe('reload rule', () => {
     time.advance(1000); // the queue sends the change
     await vi.waitFor(() => expect(paths()).toEqual(['/carrinho/update']));
     time.advance(RELOAD_MS);
-    await settle();
+    await networkQuiet();
     expect(paths().filter((p) => p === '/carrinho/items')).toHaveLength(reloads ? 1 : 0);
   });
 
@@ -274,7 +276,7 @@ describe('reload rule', () => {
     time.advance(1000);
     await vi.waitFor(() => expect(paths()).toEqual(['/carrinho/update']));
     time.advance(RELOAD_MS);
-    await settle();
+    await networkQuiet({ held: 1 });
     expect(paths()).toEqual(['/carrinho/update']);
     await vi.waitFor(() => expect(paths()).toEqual(['/carrinho/update', '/carrinho/items']), { timeout: 1000 });
     await vi.waitFor(() => expect(seen.find((r) => r.path === '/carrinho/update')?.body).toMatchObject({ qty: 0 }));
@@ -285,7 +287,7 @@ describe('reload rule', () => {
     c.minus(l);
     time.advance(1000);
     await vi.waitFor(() => expect(store.state.basket.product_items).toEqual([]));
-    await settle();
+    await networkQuiet();
     expect(paths()).toEqual(['/carrinho/update']);
     time.advance(RELOAD_MS - 1000);
     await vi.waitFor(() => expect(paths()).toEqual(['/carrinho/update', '/carrinho/items']));
@@ -297,7 +299,7 @@ describe('reload rule', () => {
     store.commit('SET_CART_LINES', [gone]);
     c.minus(gone);
     time.advance(3000);
-    await settle();
+    await networkQuiet();
     expect(paths()).toEqual([]);
     c.removeEmptyLine(gone);
     time.advance(1000);
@@ -357,7 +359,7 @@ describe('coupon', () => {
 
   it.each([
     ['fails', () => mockControl.fail('PATCH /carrinho/cupom', 500)],
-    ['answers without a basket', () => mockControl.fail('PATCH /carrinho/cupom', 200, { success: true })],
+    ['answers without a basket', () => mockControl.answer('PATCH /carrinho/cupom', { success: true })],
   ])('a removal that %s leaves the coupon shown as applied', async (_name, arrange) => {
     setQuantity('V1002', 2);
     const c = await loaded();
@@ -394,7 +396,7 @@ describe('clearing and saving', () => {
 
   it.each([
     ['fails', () => mockControl.fail('POST /carrinho/limpar', 500)],
-    ['answers without a basket', () => mockControl.fail('POST /carrinho/limpar', 200, { success: true })],
+    ['answers without a basket', () => mockControl.answer('POST /carrinho/limpar', { success: true })],
   ])('a clearing that %s alerts and keeps the lines', async (_name, arrange) => {
     setQuantity('V1002', 2);
     const c = await loaded();

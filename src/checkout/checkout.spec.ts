@@ -9,6 +9,7 @@ import type { LocationRecord } from '../core/types';
 import { LOCATION_KEY } from '../core/location';
 import { memoryKvStore, type KeyValueStore } from '../platform/kvstore';
 import { manualClock } from '../test/manualClock';
+import { networkQuiet } from '../test/network';
 import { recordRequests, type SeenRequest } from '../test/requests';
 import { createCheckout, forwardButton, WINDOW_REFUSED, type Checkout, type CheckoutDeps } from './checkout';
 
@@ -49,7 +50,6 @@ function open(location: LocationRecord = campinas): Checkout {
 }
 
 const paths = () => seen.map((r) => r.path);
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const ready = async (c: Checkout) => vi.waitFor(() => expect(c.state.reservado).toBe(true));
 
 describe('forward button', () => {
@@ -87,7 +87,7 @@ describe('opening', () => {
   });
 
   it('a refused address book removes the stored location and opens the market home, without an alert', async () => {
-    mockControl.fail('POST /user/enderecos', 200, { success: false });
+    mockControl.answer('POST /user/enderecos', { success: false });
     open();
     await vi.waitFor(() => expect(router.push).toHaveBeenCalledWith('/mercado'));
     expect(await kv.getItem(LOCATION_KEY)).toBeNull();
@@ -97,10 +97,10 @@ describe('opening', () => {
 
   it.each([
     ['the address book fails', () => mockControl.fail('POST /user/enderecos', 500), undefined],
-    ['the address book holds no address', () => mockControl.fail('POST /user/enderecos', 200, { success: true, addresses: [], availability: [] }), undefined],
-    ['the address book has no availability', () => mockControl.fail('POST /user/enderecos', 200, { success: true, addresses: [{ address1: 'R' }] }), undefined],
-    ['the address is refused', () => mockControl.fail('POST /checkout/endereco', 200, { success: false }), undefined],
-    ['the reservation is refused', () => mockControl.fail('POST /checkout/janela', 200, { success: false }), WINDOW_REFUSED],
+    ['the address book holds no address', () => mockControl.answer('POST /user/enderecos', { success: true, addresses: [], availability: [] }), undefined],
+    ['the address book has no availability', () => mockControl.answer('POST /user/enderecos', { success: true, addresses: [{ address1: 'R' }] }), undefined],
+    ['the address is refused', () => mockControl.answer('POST /checkout/endereco', { success: false }), undefined],
+    ['the reservation is refused', () => mockControl.answer('POST /checkout/janela', { success: false }), WINDOW_REFUSED],
     ['the reservation fails', () => mockControl.fail('POST /checkout/janela', 500), undefined],
     ['the pickup load fails', () => mockControl.fail('POST /checkout/pickup', 500), undefined],
   ])('when %s: one alert, then the basket 500 ms later on the app clock', async (name, arrange, message) => {
@@ -108,9 +108,9 @@ describe('opening', () => {
     open(name.includes('pickup') ? { ...campinas, entrega: false } : campinas);
     await vi.waitFor(() => expect(fail).toHaveBeenCalledTimes(1));
     expect(fail.mock.calls[0][0]).toBe(message);
-    await settle();
+    await networkQuiet();
     time.advance(499);
-    await settle();
+    await networkQuiet();
     expect(router.push).not.toHaveBeenCalled();
     time.advance(1);
     await vi.waitFor(() => expect(router.push).toHaveBeenCalledWith('/carrinho'));
@@ -123,7 +123,7 @@ describe('opening', () => {
     await vi.waitFor(() => expect(fail).toHaveBeenCalled());
     c.dispose();
     time.advance(1000);
-    await settle();
+    await networkQuiet();
     expect(router.push).not.toHaveBeenCalled();
   });
 });
@@ -152,7 +152,7 @@ describe('windows', () => {
     // the first tapped window is refused after the second was tapped: no alert for it
     answerFirst!();
     await vi.waitFor(() => expect(c.state.reservado).toBe(true));
-    await settle();
+    await networkQuiet();
     expect(fail).not.toHaveBeenCalled();
     expect(c.state.reservado).toBe(true);
     setQuantity('V1002', 1);
@@ -189,7 +189,7 @@ describe('windows', () => {
         else if (tap === 'free') c.chooseSlot(d.dia.slots[0]);
         else if (tap === 'third day') c.setSlot(d.opcoes[2]);
         else c.setToPickUp();
-        await settle();
+        await networkQuiet({ held: 1 });
       }
       // only the first tap is under way; the rest waits for its reply, and " Continuar " too
       await vi.waitFor(() => expect(windowOf()).toEqual(sent.slice(0, 1)));
@@ -199,7 +199,7 @@ describe('windows', () => {
       releases[0]();
       await vi.waitFor(() => expect(windowOf()).toEqual(sent));
       await vi.waitFor(() => expect(releases).toHaveLength(2));
-      await settle();
+      await networkQuiet({ held: 1 });
       // the last tapped window is sent but not yet answered: still no way on
       expect(blocked()).toBe(true);
       releases[1]();
@@ -231,7 +231,7 @@ describe('windows', () => {
     await ready(c);
     seen.length = 0;
     c.setSlot(c.state.enderecos.disponibilidades.opcoes[1]);
-    await settle();
+    await networkQuiet();
     expect(paths()).toEqual([]);
     expect(c.state.reservado).toBe(false);
   });
@@ -252,7 +252,7 @@ describe('windows', () => {
   });
 
   it('a reply without days shows no options', async () => {
-    mockControl.fail('POST /checkout/pickup', 200, { success: true, availability: [] });
+    mockControl.answer('POST /checkout/pickup', { success: true, availability: [] });
     const c = open({ ...campinas, entrega: false });
     await vi.waitFor(() => expect(c.state.enderecos.disponibilidades.semopcoes).toBe(true));
     expect(forwardButton({ ...c.state.enderecos.disponibilidades, loading: c.state.loading, reservado: c.state.reservado })).toEqual({ label: ' Sem Opções ', spinner: false, disabled: true });

@@ -6,6 +6,7 @@ import { mockControl } from '../../mock/control';
 import { db, setQuantity } from '../../mock/db';
 import { createAppStore, type AppStore } from '../core/store';
 import { manualClock } from '../test/manualClock';
+import { networkQuiet } from '../test/network';
 import { recordRequests, type SeenRequest } from '../test/requests';
 import { freshCard, getCardBIN, getCardType } from './cards';
 import { addFingerprintScript, allowedScript, fingerprintPicture } from './fingerprint';
@@ -64,7 +65,6 @@ async function loaded(): Promise<Finalizacao> {
   return f;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
 /** Payment on delivery: "Finalizar Pedido" opens the confirm sheet at once. */
 async function setFisico(f: Finalizacao): Promise<void> {
   await vi.waitFor(() => expect(f.state.enderecos.formaspagamento.formas).toHaveLength(4));
@@ -162,10 +162,10 @@ describe('opening and methods', () => {
     let f = await loaded();
     expect(f.state.enderecos.formaspagamento.formas.map((m) => m.nome).at(-1)).toBe('Pagamento na Retirada');
     f.dispose();
-    mockControl.fail('POST /checkout/finalizacao', 200, { success: true, cartoes: [] });
+    mockControl.answer('POST /checkout/finalizacao', { success: true, cartoes: [] });
     f = open();
     await vi.waitFor(() => expect(f.state.loading).toBe(false));
-    await settle();
+    await networkQuiet();
     expect(f.state.enderecos.formaspagamento.formas.map((m) => m.id)).toEqual([2, 3]);
     expect(f.state.enderecos.formaspagamento.escolhida.id).toBe(2);
   });
@@ -178,9 +178,9 @@ describe('opening and methods', () => {
     mockControl.fail(endpoint, 500);
     open();
     await vi.waitFor(() => expect(dialogs.fail).toHaveBeenCalledTimes(1));
-    await settle();
+    await networkQuiet();
     time.advance(499);
-    await settle();
+    await networkQuiet();
     expect(router.push).not.toHaveBeenCalled();
     time.advance(1);
     await vi.waitFor(() => expect(router.push).toHaveBeenCalledWith('/carrinho'));
@@ -209,7 +209,7 @@ describe('opening and methods', () => {
     ['with a basket that has no id', { success: true, basket: { product_items: [] } }],
   ])('a basket reload answered %s is a failure: the basket screen, the app\'s basket kept', async (_name, reply) => {
     const before = store.state.basket;
-    mockControl.fail('POST /carrinho/items', 200, reply);
+    mockControl.answer('POST /carrinho/items', reply);
     const f = open();
     await vi.waitFor(() => expect(dialogs.fail).toHaveBeenCalledTimes(1));
     expect(f.state.basketLoaded).toBe(false);
@@ -219,7 +219,7 @@ describe('opening and methods', () => {
   it('a finished order sends the shopper home and loads nothing', async () => {
     store.commit('SET_ORDER', { final: true });
     open();
-    await settle();
+    await networkQuiet();
     expect(router.push).toHaveBeenCalledWith('/');
     expect(seen).toHaveLength(0);
   });
@@ -356,7 +356,7 @@ describe('cards', () => {
 
   it.each([
     ['fails', () => mockControl.fail('DELETE /checkout/pagamento/cartao/card-visa-1111', 500), true],
-    ['answers without success', () => mockControl.fail('DELETE /checkout/pagamento/cartao/card-visa-1111', 200, { success: false }), false],
+    ['answers without success', () => mockControl.answer('DELETE /checkout/pagamento/cartao/card-visa-1111', { success: false }), false],
   ])('a removal that %s leaves the list as it was', async (_name, arrange, alerted) => {
     const f = await loaded();
     arrange();

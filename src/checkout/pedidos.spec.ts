@@ -4,6 +4,7 @@ import { mockControl } from '../../mock/control';
 import { partHost } from '../test/parts';
 import Pedidos from './Pedidos.vue';
 import { createAppStore } from '../core/store';
+import { networkQuiet } from '../test/network';
 import { recordRequests, type SeenRequest } from '../test/requests';
 import { createPedidos } from './pedidos';
 
@@ -36,7 +37,7 @@ describe('the order history', () => {
   });
 
   it.each([
-    ['a reply without success', () => mockControl.fail('POST /user/pedidos', 200, { success: false })],
+    ['a reply without success', () => mockControl.answer('POST /user/pedidos', { success: false })],
     ['a failed request', () => mockControl.fail('POST /user/pedidos', 500)],
     ['a malformed reply', () => mockControl.malformed('POST /user/pedidos')],
   ])('%s ends the placeholders and keeps the list', async (_n, arrange) => {
@@ -51,7 +52,7 @@ describe('the order history', () => {
     ['a 500', () => mockControl.fail('POST /user/pedidos', 500)],
     ['a 404 with a body', () => mockControl.fail('POST /user/pedidos', 404, { success: false, error: 'não encontrado' })],
     ['a 400 without a body', () => mockControl.fail('POST /user/pedidos', 400, '')],
-    ['an HTML page', () => mockControl.fail('POST /user/pedidos', 200, '<html><body>erro</body></html>')],
+    ['an HTML page', () => mockControl.answer('POST /user/pedidos', '<html><body>erro</body></html>')],
     ['an unreadable body', () => mockControl.malformed('POST /user/pedidos')],
     ['a network error', () => mockControl.networkError('POST /user/pedidos')],
   ])('a list load answered with %s is no empty history: the failed-request alert, once', async (_n, arrange) => {
@@ -64,7 +65,7 @@ describe('the order history', () => {
   });
 
   it('a reply without success is an answer: no alert, the empty-list row', async () => {
-    mockControl.fail('POST /user/pedidos', 200, { success: false });
+    mockControl.answer('POST /user/pedidos', { success: false });
     const { p, failAlert } = setup();
     p.start();
     await vi.waitFor(() => expect(p.state.loadingPedidos).toBe(false));
@@ -116,7 +117,7 @@ describe('the order history', () => {
   });
 
   it('a rating reply without success keeps the sheet and the choices', async () => {
-    mockControl.fail('POST /user/pedidos/avaliar', 200, { success: false });
+    mockControl.answer('POST /user/pedidos/avaliar', { success: false });
     const { p, presentAlert, failAlert } = setup();
     p.pedidoSelecionado({ order_no: '9', customer_info: { customer_id: 'c' } });
     p.openAvaliacao();
@@ -155,7 +156,7 @@ describe('the order history', () => {
     expect(p.state.isOpenRef).toBe(false);
     expect(p.state.loadingPedidos).toBe(true);
     await vi.waitFor(() => expect(seen).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await networkQuiet();
     expect(p.state.meuspedidos.pedidos).toEqual([]);
     expect(p.state.loadingPedidos).toBe(true);
   });

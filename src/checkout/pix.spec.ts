@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { setClock } from '../lib/clock';
 import { createAppStore, type AppStore } from '../core/store';
 import { manualClock } from '../test/manualClock';
@@ -6,7 +7,7 @@ import type { Checked } from '../lib/checked';
 import { pixCheckOf, type PixCheck } from './api';
 import { CHECK_MS, createPix, PAY_WITHIN_MS, resetPixDeadlines, toMinutes } from './pix';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = flushPromises;
 
 type PixCheckReply = { success?: boolean | number; fail?: boolean | number };
 

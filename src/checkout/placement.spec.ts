@@ -6,6 +6,7 @@ import { createAppStore } from '../core/store';
 import type { BasketRecord } from '../core/types';
 import { memoryKvStore, type KeyValueStore } from '../platform/kvstore';
 import { manualClock } from '../test/manualClock';
+import { networkQuiet } from '../test/network';
 import { recordRequests, type SeenRequest } from '../test/requests';
 import { ALREADY_ORDERED, createPlacement, mayLeaveDuring, orderPayment, resetPlacements, SEND_FAILED } from './placement';
 import { ALREADY_AN_ORDER } from '../../mock/orders';
@@ -74,7 +75,7 @@ describe('placing an order', () => {
     expect(order?.order_no).toBeTruthy();
     expect(vi.mocked(kv.setItem).mock.calls[0]).toEqual(['last_order', order]);
     // nothing after the write starts before it is done
-    await new Promise((r) => setTimeout(r, 30));
+    await networkQuiet();
     expect(seen.map((r) => r.path)).toEqual(['/checkout']);
     expect(router.push).not.toHaveBeenCalled();
     release();
@@ -181,7 +182,7 @@ describe('placing an order', () => {
     const before = store.state.basket;
     await confirm();
     await vi.waitFor(() => expect(seen.some((r) => r.path === '/carrinho/limpar')).toBe(true));
-    await new Promise((r) => setTimeout(r, 30));
+    await networkQuiet();
     expect(store.state.basket).toStrictEqual(before);
   });
 

@@ -15,7 +15,7 @@ describe('the dashboard reply', () => {
     ['a push banner without texts', { pushbanner: { status: true, text: 7 } }, { pushbanner: { text: '', image: '' } }],
     ['campaigns that are no record', { campanhas: null }, { campanhas: { sorteio: [], promocional: [] } }],
   ])('%s', async (_case, parts, expected) => {
-    mockControl.fail('POST /dashboard', 200, { success: true, ...parts });
+    mockControl.answer('POST /dashboard', { success: true, ...parts });
     expect(await postDashboard()).toEqual({ ok: true, value: expected });
   });
 });
@@ -25,7 +25,7 @@ describe('the prizes reply', () => {
     ['prizes that are no record', { premios: [1], campanhas: 'x' }, { premios: [], dataHoraSincronizacao: '', habilitaPremios: false }],
     ['prizes switched on only by true', { premios: { habilita_premios: 'true', dataHoraSincronizacao: 8, premiacao: [null, { descricaoPremio: 'Cesta' }] } }, { premios: [{ descricaoPremio: 'Cesta' }], dataHoraSincronizacao: '', habilitaPremios: false }],
   ])('%s', async (_case, parts, expected) => {
-    mockControl.fail('GET /premios', 200, { success: true, ...parts });
+    mockControl.answer('GET /premios', { success: true, ...parts });
     expect(await getPremios()).toEqual({ ok: true, value: { ...expected, campanhas: { sorteio: [], promocional: [] } } });
   });
 });

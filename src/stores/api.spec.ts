@@ -10,7 +10,7 @@ describe('the shopping city reply', () => {
     ['no flag', { success: 1 }, { ok: true, value: { qvcard: undefined } }],
     ['a refusal', { success: false, qvcard: true }, { ok: false, reason: 'refused' }],
   ])('%s', async (_case, body, expected) => {
-    mockControl.fail('PUT /lojas', 200, body);
+    mockControl.answer('PUT /lojas', body);
     expect(await putLojas({ id_loja: '1', cidade: 'Itu' })).toEqual(expected);
   });
 });

@@ -5,7 +5,7 @@ import { getNotifications, postLgpd } from './api';
 // The chat's readers on replies of another shape than the chat's own.
 describe('the chat replies', () => {
   it('reads each entry defensively and drops what is no entry', async () => {
-    mockControl.fail('GET /notifications', 200, {
+    mockControl.answer('GET /notifications', {
       success: true,
       chats: [null, 'x', { tipo: '2', mensagem: 5, show: 'true', opcoes: [{ id: 1 }, 2], lojas: 'x' }],
     });
@@ -20,7 +20,7 @@ describe('the chat replies', () => {
     ['success false', { success: false }, false],
     ['success 0', { success: 0 }, false],
   ])('the account deletion counts as received after %s: %s', async (_case, body, received) => {
-    mockControl.fail('POST /lgpd', 200, body);
+    mockControl.answer('POST /lgpd', body);
     expect((await postLgpd()).ok).toBe(received);
   });
 
