@@ -1,7 +1,10 @@
 import { rest } from '../core/api';
+import { anyRecord, ask, type Checked } from '../lib/checked';
+import { isRecord, isSuccess, recordsOf, textOf } from '../lib/replies';
+import { emptyBalance, type WalletBalanceRecord, type WalletStatementEntry } from './balance';
 
-// The store-card, digital-account and voucher endpoints. Replies are read by the screens,
-// defensively: a reply of another shape counts as a failure.
+// The store-card, digital-account and voucher endpoints, each named once, each reply read here
+// (see lib/checked.ts). A missing list is an empty one, and only its records are kept.
 
 export interface StoreCardRecord {
   idConta?: string | number;
@@ -20,36 +23,18 @@ export interface StoreCardStatementEntry {
   valor?: number | string;
 }
 
-/** With `success`, the cards; without, the sign-up banner itself (`src`, `redirect`). */
-export interface StoreCardLimitsReply {
-  success?: boolean;
-  cartoes?: StoreCardRecord[];
-  src?: string;
-  redirect?: string;
+/** The store-card sign-up banner: its picture as text, its address as sent (opened only as http(s)). */
+export interface SignUpBanner {
+  src: string;
+  redirect?: unknown;
   [key: string]: unknown;
 }
 
-export interface WalletBalanceEntry {
-  Descricao?: string;
-  Valor?: number | string;
-  Limite?: number | string;
-}
-
-export interface WalletStatementEntry {
-  data?: string;
-  movimento?: string;
-  description?: string;
-  type?: string;
-  valor?: number | string;
-}
-
-export interface WalletBalanceRecord {
-  saldo?: number | string;
-  limite?: number | string;
-  saldos?: WalletBalanceEntry[];
-  extrato?: WalletStatementEntry[];
-  [key: string]: unknown;
-}
+/**
+ * The store cards: with `success`, the shopper's cards; without it, the reply is the sign-up
+ * banner itself, so a reply without the mark is read too, into `banner`.
+ */
+export type StoreCardLimits = { cartoes: StoreCardRecord[]; banner?: undefined } | { banner: SignUpBanner; cartoes?: undefined };
 
 export interface VirtualCardRecord {
   cartao?: string;
@@ -64,24 +49,40 @@ export interface EmployeeCardEntry {
   nrCartao?: string;
 }
 
-/** A reply with `success` and one field of interest. */
-type Of<K extends string, T> = { success?: unknown } & { [P in K]?: T };
+/** A balance record from a reply, its lists read as lists of records; none at all is the empty balance. */
+export function balanceOf(value: unknown): WalletBalanceRecord {
+  if (!isRecord(value)) return emptyBalance();
+  return { ...value, saldos: recordsOf(value.saldos), extrato: recordsOf(value.extrato) };
+}
 
-export const postCartaoLimite = (loja: unknown) =>
-  rest.post<StoreCardLimitsReply>('/cartao/limite', { loja, cashback: true });
-export const postCartaoExtrato = (id: unknown) =>
-  rest.post<Of<'extrato', StoreCardStatementEntry[]>>('/cartao/extrato', { id });
+const limits = (reply: Record<string, unknown>): StoreCardLimits =>
+  isSuccess(reply) ? { cartoes: recordsOf<StoreCardRecord>(reply.cartoes) } : { banner: { ...reply, src: textOf(reply.src) } };
+const balance = (reply: Record<string, unknown>): WalletBalanceRecord => balanceOf(reply.cartao);
+const statement = (reply: Record<string, unknown>): WalletStatementEntry[] => recordsOf<WalletStatementEntry>(reply.extrato);
+/** A virtual card is given only with `success` and the card as a record; anything else is refused. */
+const virtualCard = {
+  read: (reply: Record<string, unknown>): VirtualCardRecord => reply.cartao as VirtualCardRecord,
+  accepts: (reply: Record<string, unknown>): boolean => isSuccess(reply) && isRecord(reply.cartao),
+};
+
+export const postCartaoLimite = (loja: unknown): Promise<Checked<StoreCardLimits>> =>
+  ask(() => rest.post('/cartao/limite', { loja, cashback: true }), limits, anyRecord);
+export const postCartaoExtrato = (id: unknown): Promise<Checked<StoreCardStatementEntry[]>> =>
+  ask(() => rest.post('/cartao/extrato', { id }), (reply) => recordsOf<StoreCardStatementEntry>(reply.extrato));
 
 // The statement and the virtual card take the cashback mark nested one level deeper than the balance.
 const cashback = { cashback: { cashback: true } };
-export const postContaSaldo = () => rest.post<Of<'cartao', WalletBalanceRecord>>('/conta/saldo', { cashback: true });
-export const postContaExtrato = () => rest.post<Of<'extrato', WalletStatementEntry[]>>('/conta/extrato', cashback);
-export const postContaVirtual = () => rest.post<Of<'cartao', VirtualCardRecord>>('/conta/virtual', cashback);
+export const postContaSaldo = (): Promise<Checked<WalletBalanceRecord>> =>
+  ask(() => rest.post('/conta/saldo', { cashback: true }), balance);
+export const postContaExtrato = (): Promise<Checked<WalletStatementEntry[]>> => ask(() => rest.post('/conta/extrato', cashback), statement);
+export const postContaVirtual = (): Promise<Checked<VirtualCardRecord>> =>
+  ask(() => rest.post('/conta/virtual', cashback), virtualCard.read, virtualCard.accepts);
 
-export const getVoucherCartoes = () => rest.get<Of<'cartoes', EmployeeCardEntry[]>>('/voucher/cartoes');
-export const postVoucherSaldo = (cartao: string, cpf: unknown) =>
-  rest.post<Of<'cartao', WalletBalanceRecord>>('/voucher/saldo', { cartao, cpf });
-export const postVoucherExtrato = (cartao: string, cpf: unknown) =>
-  rest.post<Of<'extrato', WalletStatementEntry[]>>('/voucher/extrato', { cartao, cpf });
-export const postVoucherVirtual = (cartao: string, cpf: unknown) =>
-  rest.post<Of<'cartao', VirtualCardRecord>>('/voucher/virtual', { cartao, cpf });
+export const getVoucherCartoes = (): Promise<Checked<EmployeeCardEntry[]>> =>
+  ask(() => rest.get('/voucher/cartoes'), (reply) => recordsOf<EmployeeCardEntry>(reply.cartoes));
+export const postVoucherSaldo = (cartao: string, cpf: unknown): Promise<Checked<WalletBalanceRecord>> =>
+  ask(() => rest.post('/voucher/saldo', { cartao, cpf }), balance);
+export const postVoucherExtrato = (cartao: string, cpf: unknown): Promise<Checked<WalletStatementEntry[]>> =>
+  ask(() => rest.post('/voucher/extrato', { cartao, cpf }), statement);
+export const postVoucherVirtual = (cartao: string, cpf: unknown): Promise<Checked<VirtualCardRecord>> =>
+  ask(() => rest.post('/voucher/virtual', { cartao, cpf }), virtualCard.read, virtualCard.accepts);

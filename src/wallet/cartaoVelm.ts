@@ -1,19 +1,19 @@
 import { computed, reactive } from 'vue';
 import { settings } from '../core/settings';
-import { isRecord, isSuccess, listOf, textOf } from '../lib/replies';
+import { textOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
 import { roundToCent } from '../lib/money';
 import { createScreenTimers } from '../lib/screenTimers';
 import type { Clock } from '../lib/clock';
 import type { PlatformName } from '../platform/device';
 import * as walletApi from './api';
-import type { StoreCardLimitsReply, StoreCardRecord, StoreCardStatementEntry } from './api';
+import type { SignUpBanner, StoreCardRecord, StoreCardStatementEntry } from './api';
 
 /** How long the store-card app has to open before its store page is offered. */
 export const STORE_PAGE_FALLBACK_MS = 2000;
 
 const amountOf = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
+  const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 };
 
@@ -79,7 +79,7 @@ export function createCartaoVelm(deps: CartaoVelmDeps) {
   const state = reactive({
     first_name: textOf(info.first_name),
     cartao_qv: { cartoes: [] as StoreCardRecord[], selecionado: null as StoreCardRecord | null, extrato: [] as StoreCardStatementEntry[] },
-    push_banner: { src: '' } as StoreCardLimitsReply,
+    push_banner: { src: '' } as SignUpBanner,
     isLoading: true,
     isOpenCadastar: false,
   });
@@ -87,18 +87,13 @@ export function createCartaoVelm(deps: CartaoVelmDeps) {
   const removals = new Set<() => void>();
 
   async function getLimite(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await api.postCartaoLimite(info.loja);
-    } catch {
+    const reply = await api.postCartaoLimite(info.loja);
+    if (!timers.alive() || !reply.ok) return;
+    const { cartoes, banner } = reply.value;
+    if (banner) {
+      naoEncontrado(banner);
       return;
     }
-    if (!timers.alive() || !isRecord(reply)) return;
-    if (!isSuccess(reply)) {
-      naoEncontrado(reply as StoreCardLimitsReply);
-      return;
-    }
-    const cartoes = listOf<unknown>(reply.cartoes).filter(isRecord) as StoreCardRecord[];
     state.cartao_qv.cartoes = cartoes;
     state.isLoading = false;
     // No card at all: the empty statement shows, without a limits block.
@@ -108,14 +103,9 @@ export function createCartaoVelm(deps: CartaoVelmDeps) {
   // Each tap sends its own request; only the reply for the card still selected is shown.
   async function getExtrato(id: unknown): Promise<void> {
     const mine = timers.fresh();
-    let reply: unknown;
-    try {
-      reply = await api.postCartaoExtrato(id);
-    } catch {
-      return;
-    }
-    if (!mine() || !isSuccess(reply)) return;
-    state.cartao_qv.extrato = listOf<unknown>((reply as { extrato?: unknown }).extrato).filter(isRecord) as StoreCardStatementEntry[];
+    const reply = await api.postCartaoExtrato(id);
+    if (!mine() || !reply.ok) return;
+    state.cartao_qv.extrato = reply.value;
   }
 
   function goCartao(card: StoreCardRecord): void {
@@ -123,8 +113,8 @@ export function createCartaoVelm(deps: CartaoVelmDeps) {
     void getExtrato(card.idConta);
   }
 
-  function naoEncontrado(reply: StoreCardLimitsReply): void {
-    state.push_banner = { ...reply, src: textOf(reply.src) };
+  function naoEncontrado(banner: SignUpBanner): void {
+    state.push_banner = banner;
     state.isOpenCadastar = true;
   }
 

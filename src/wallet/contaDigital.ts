@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
-import { isRecord, isSuccess } from '../lib/replies';
+import { answered, type Checked } from '../lib/checked';
 import { createScreenTimers } from '../lib/screenTimers';
 import * as walletApi from './api';
-import type { VirtualCardRecord, WalletBalanceRecord } from './api';
-import { balanceOf, emptyBalance, noBalance, statementOf } from './balance';
+import type { VirtualCardRecord } from './api';
+import { emptyBalance, noBalance, type WalletBalanceRecord } from './balance';
 import type { ContaDigitalDeps, WalletContext, WalletState } from './types';
 import { createVoucherArea } from './voucher';
 
@@ -74,23 +74,18 @@ export function createContaDigital(deps: ContaDigitalDeps) {
       void ctx.removeSenha();
       void deps.alert(...TEXTS.naoLocalizado);
     },
-    /** A balance or virtual-card request: its reply record, or null when none came (overlay hidden either way). */
-    async covered<T>(request: () => Promise<T>): Promise<Record<string, unknown> | null> {
+    /** A balance or virtual-card request, with the overlay shown while it runs: null once the screen is left. */
+    async covered<T>(request: () => Promise<Checked<T>>): Promise<Checked<T> | null> {
       ctx.overlay(true);
-      let reply: unknown;
-      try {
-        reply = await request();
-      } catch {
-        reply = undefined;
-      }
+      const reply = await request();
       if (!timers.alive()) return null;
       ctx.overlay(false);
-      return isRecord(reply) ? reply : null;
+      return reply;
     },
-    async virtual(request: () => Promise<unknown>): Promise<void> {
+    async virtual(request: () => Promise<Checked<VirtualCardRecord>>): Promise<void> {
       const reply = await ctx.covered(request);
-      if (!reply) return;
-      if (isSuccess(reply) && isRecord(reply.cartao)) deps.showVirtual(reply.cartao as VirtualCardRecord);
+      if (!reply || !answered(reply)) return;
+      if (reply.ok) deps.showVirtual(reply.value);
       else void deps.alert(...TEXTS.invalido);
     },
   };
@@ -99,13 +94,13 @@ export function createContaDigital(deps: ContaDigitalDeps) {
 
   async function getConta(): Promise<void> {
     const reply = await ctx.covered(() => api.postContaSaldo());
-    if (!reply) return;
-    if (!isSuccess(reply)) {
+    if (!reply || !answered(reply)) return;
+    if (!reply.ok) {
       ctx.naoEncontrado();
       if (state.isOpenNumCartao) state.codigo = '';
       return;
     }
-    cashback = balanceOf(reply.cartao);
+    cashback = reply.value;
     if (state.tipo_menu === 0) {
       state.conta_digital = { ...cashback };
       state.isLoading = false;
@@ -115,14 +110,9 @@ export function createContaDigital(deps: ContaDigitalDeps) {
 
   async function getExtrato(): Promise<void> {
     const shown = view;
-    let reply: unknown;
-    try {
-      reply = await api.postContaExtrato();
-    } catch {
-      return;
-    }
-    if (!isSuccess(reply) || !timers.alive()) return;
-    const extrato = statementOf(reply);
+    const reply = await api.postContaExtrato();
+    if (!reply.ok || !timers.alive()) return;
+    const extrato = reply.value;
     if (cashback) cashback.extrato = extrato;
     if (ctx.shows(shown) && state.tipo_menu === 0) state.conta_digital.extrato = extrato;
   }

@@ -4,7 +4,9 @@ import type { ScreenTimers } from '../lib/screenTimers';
 import type { UserInfo } from '../core/types';
 import type { SecureStoragePort } from '../platform/secureStorage';
 import type * as walletApi from './api';
-import type { EmployeeCardEntry, VirtualCardRecord, WalletBalanceRecord } from './api';
+import type { Checked } from '../lib/checked';
+import type { EmployeeCardEntry, VirtualCardRecord } from './api';
+import type { WalletBalanceRecord } from './balance';
 
 // What the digital-account screen and its employee area share.
 
@@ -55,6 +57,8 @@ export interface WalletContext {
   showCashback(): void;
   removeSenha(): Promise<void>;
   naoEncontrado(): void;
-  covered<T>(request: () => Promise<T>): Promise<Record<string, unknown> | null>;
-  virtual(request: () => Promise<unknown>): Promise<void>;
+  /** A request with the overlay over the screen: its result, or null once the screen is left. */
+  covered<T>(request: () => Promise<Checked<T>>): Promise<Checked<T> | null>;
+  /** A virtual-card request: the card to its sheet, or the alert when the back end refused. */
+  virtual(request: () => Promise<Checked<VirtualCardRecord>>): Promise<void>;
 }

@@ -1,5 +1,5 @@
-import { isRecord, isSuccess, listOf } from '../lib/replies';
-import { balanceOf, statementOf } from './balance';
+import { answered } from '../lib/checked';
+import { emptyBalance } from './balance';
 import type { WalletContext } from './types';
 import { lastFour } from './cards';
 import type { EmployeeCardEntry } from './api';
@@ -16,14 +16,9 @@ export function createVoucherArea(ctx: WalletContext) {
   const cpf = ctx.info.cpf;
 
   async function getCartoesColaboradoes(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await api.getVoucherCartoes();
-    } catch {
-      return;
-    }
-    if (!timers.alive() || !isSuccess(reply) || !isRecord(reply)) return;
-    state.cartoes = listOf<unknown>(reply.cartoes).filter(isRecord) as EmployeeCardEntry[];
+    const reply = await api.getVoucherCartoes();
+    if (!timers.alive() || !reply.ok) return;
+    state.cartoes = reply.value;
   }
 
   /** The tile "Área de Colaboradores ": the remembered card at once, else the four-digit sheet. */
@@ -49,18 +44,18 @@ export function createVoucherArea(ctx: WalletContext) {
     // The voucher mode at once, with nothing in it until this card's figures arrive.
     state.numCard = numero;
     state.tipo_menu = 1;
-    state.conta_digital = balanceOf(null);
+    state.conta_digital = emptyBalance();
     state.isLoading = true;
     ctx.newView();
     const reply = await ctx.covered(() => api.postVoucherSaldo(numero, cpf));
     if (!timers.alive()) return;
-    if (!reply) {
+    if (!reply || !answered(reply)) {
       // No reply: what was shown before comes back, statement replies for it included.
       Object.assign(state, before);
       ctx.restoreView(beforeView);
       return;
     }
-    if (!isSuccess(reply)) {
+    if (!reply.ok) {
       state.numCard = '0000';
       ctx.showCashback();
       ctx.naoEncontrado();
@@ -76,20 +71,15 @@ export function createVoucherArea(ctx: WalletContext) {
     }
     state.isOpenNumCartao = false;
     state.isLoading = false;
-    state.conta_digital = balanceOf(reply.cartao);
+    state.conta_digital = reply.value;
     void getExtratoVoucher();
   }
 
   async function getExtratoVoucher(): Promise<void> {
     const shown = ctx.currentView();
-    let reply: unknown;
-    try {
-      reply = await api.postVoucherExtrato(state.numCard, cpf);
-    } catch {
-      return;
-    }
-    if (!ctx.shows(shown) || !isSuccess(reply)) return;
-    state.conta_digital.extrato = statementOf(reply);
+    const reply = await api.postVoucherExtrato(state.numCard, cpf);
+    if (!ctx.shows(shown) || !reply.ok) return;
+    state.conta_digital.extrato = reply.value;
   }
 
   /** A voucher card's virtual card: the card asked for becomes the card in use. */
