@@ -22,7 +22,7 @@ const sheet = () => document.querySelector('ion-modal.virtual-sheet') as HTMLEle
 const held = () => (wrapper!.vm as unknown as { card: unknown }).card;
 
 describe('virtual card sheet', () => {
-  it.each(['.virtual-close', '.virtual-ok'])('closed by %s, it keeps nothing of the card', async (control) => {
+  it.each(['ion-button.close', '.virtual-ok'])('closed by %s, it keeps nothing of the card', async (control) => {
     wrapper = mount(VirtualCardSheet, { global: { plugins: [[IonicVue, { animated: false }]] }, attachTo: document.body });
     (wrapper.vm as unknown as { show(card: object): void }).show({ cartao: '5162901234567890', cvv: '318', senha: '4321', validade: '12/29' });
     await settle();
