@@ -1,7 +1,8 @@
 import { RestClient } from './rest';
 import { settings } from './settings';
 import { platformName } from '../platform/device';
-import { isRecord, listOf } from '../lib/replies';
+import { isRecord, isSuccess, listOf, recordsOf } from '../lib/replies';
+import { anyRecord, ask, type Checked } from '../lib/checked';
 import type { BasketLine, BasketRecord, CartRecord } from './types';
 
 export const rest = new RestClient({
@@ -13,13 +14,18 @@ export const rest = new RestClient({
   },
 });
 
-/** The reply of the basket writes. */
-export interface BasketWriteReply {
-  success?: number | boolean;
-  code?: number;
-  err?: string;
-  product_items?: BasketLine[];
-}
+/**
+ * What a basket write's reply says, read once. The back end answers `success` 1 on basket writes
+ * (true counts too) with every line of the basket after the change; a refusal carries its `code`
+ * (-1: unavailable, -2: with the text to show in `err`); `success` 0 or false is a readable "no".
+ * Anything else (a success without lines, no `success` at all) leaves the app not knowing whether
+ * the change was made.
+ */
+export type BasketWriteReply =
+  | { kind: 'done'; lines: BasketLine[] }
+  | { kind: 'refused'; code: -1 | -2; err?: string; lines: BasketLine[] | null }
+  | { kind: 'declined'; lines: BasketLine[] | null }
+  | { kind: 'unknown' };
 
 export interface BasketWrite {
   baskets_id: number | string;
@@ -34,11 +40,38 @@ export function basketProductId(pd: CartRecord): string | undefined {
   return pd.ean ? pd.ean : pd.id_velm;
 }
 
-export const postCarrinhoAdd = (body: BasketWrite) => rest.post<BasketWriteReply>('/carrinho/add', body);
-export const postCarrinhoUpdate = (body: BasketWrite) => rest.post<BasketWriteReply>('/carrinho/update', body);
-/** The whole basket as the back end holds it. */
+/** A list of basket lines, or null when the field is no list at all. */
+const linesIn = (value: unknown): BasketLine[] | null => (Array.isArray(value) ? recordsOf<BasketLine>(value) : null);
+
+function readBasketWrite(reply: Record<string, unknown>): BasketWriteReply {
+  const lines = linesIn(reply.product_items);
+  if (isSuccess(reply)) return lines ? { kind: 'done', lines } : { kind: 'unknown' };
+  if (reply.code === -1 || reply.code === -2) {
+    return { kind: 'refused', code: reply.code, err: typeof reply.err === 'string' ? reply.err : undefined, lines };
+  }
+  if (reply.success === 0 || reply.success === false) return { kind: 'declined', lines };
+  return { kind: 'unknown' };
+}
+
+export const postCarrinhoAdd = (body: BasketWrite): Promise<Checked<BasketWriteReply>> =>
+  ask(() => rest.post('/carrinho/add', body), readBasketWrite, anyRecord);
+export const postCarrinhoUpdate = (body: BasketWrite): Promise<Checked<BasketWriteReply>> =>
+  ask(() => rest.post('/carrinho/update', body), readBasketWrite, anyRecord);
+
+/** The whole basket as the back end holds it, as it came (the checkout reads it itself). */
 export const postCarrinhoItems = (body: { baskets_id: number | string }) => rest.post<unknown>('/carrinho/items', body);
-export const getUserRefresh = () => rest.get<{ token?: string }>('/user/refresh');
+
+/** The basket's lines as the back end holds them; null when the reply holds no basket of lines. */
+export const askCarrinhoLines = (baskets_id: number | string): Promise<Checked<BasketLine[] | null>> =>
+  ask(() => postCarrinhoItems({ baskets_id }), (reply) => (isRecord(reply.basket) ? linesIn(reply.basket.product_items) : null), anyRecord);
+
+/** The keep-alive: a fresh token, when the reply carries one. */
+export const getUserRefresh = (): Promise<Checked<{ token?: string }>> =>
+  ask(
+    () => rest.get('/user/refresh'),
+    (reply) => (typeof reply.token === 'string' && reply.token ? { token: reply.token } : {}),
+    anyRecord,
+  );
 
 /** A basket id as the back end sends it: a number, or a text that is not blank. */
 const isBasketId = (id: unknown): boolean => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');

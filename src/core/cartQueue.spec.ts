@@ -128,4 +128,20 @@ describe('CartQueue', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(started).toEqual(['addToCart']);
   });
+
+  it('sends a change queued after emptying only once the write under way has ended', async () => {
+    const queue = new CartQueue();
+    const started: string[] = [];
+    let end!: () => void;
+    queue.attach((op) => (started.push(op), new Promise<void>((r) => (end = r))));
+    queue.addFila({ op: 'addToCart', pd: rec(1) });
+    await vi.advanceTimersByTimeAsync(1000);
+    queue.clear();
+    queue.addFila({ op: 'addPlusCart', pd: rec(2) });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(started).toEqual(['addToCart']);
+    end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(started).toEqual(['addToCart', 'addPlusCart']);
+  });
 });

@@ -4,10 +4,12 @@ import type { CartAction, CartOperation, CartRecord } from './types';
 export type CartDispatch = (op: CartAction, pd: CartRecord) => unknown;
 
 /**
- * Basket changes wait here and go out one by one, in the order they were queued.
- * Each queued change arms its own 1000 ms timer; the end of the write under way sends the
- * next one at once. Only one write is ever under way: each write sends what the record
- * holds when its turn comes, against the lines the previous write's reply left.
+ * Basket changes wait here and go out one by one, in the order they were queued: each is the
+ * store action of its name (see store/basket.ts), dispatched with the record the screen shows.
+ * Each queued change arms its own 1000 ms timer, and the end of the write under way sends the
+ * next one at once. This queue is the only thing that keeps one basket write in flight: a timer
+ * that ends while a write is under way leaves its turn to that write's end, so each write sends
+ * what its record holds when its turn comes, against the lines the previous reply left.
  */
 export class CartQueue {
   /** Starts with one empty entry, which the first call discards. */
@@ -15,8 +17,6 @@ export class CartQueue {
   timeoutInMS = 1000;
   private dispatch: CartDispatch = () => undefined;
   private inFlight = false;
-  /** Bumped when the queue is emptied, so the end of an older write sends nothing. */
-  private round = 0;
 
   attach(dispatch: CartDispatch): void {
     this.dispatch = dispatch;
@@ -45,16 +45,17 @@ export class CartQueue {
     return this.inFlight || this.fila.some((e) => !!e.op);
   }
 
-  /** Drops every change still waiting (the session that queued them has ended). */
+  /**
+   * Drops every change still waiting (the session that queued them has ended). A write under
+   * way still ends first (sign-out has cancelled its request, so its reply changes nothing):
+   * a change queued after this waits for it like any other.
+   */
   clear(): void {
     this.fila = [];
-    this.inFlight = false;
-    this.round += 1;
   }
 
   private send(op: CartAction, pd: CartRecord): void {
     this.inFlight = true;
-    const round = this.round;
     let done: Promise<unknown>;
     try {
       done = Promise.resolve(this.dispatch(op, pd));
@@ -62,7 +63,6 @@ export class CartQueue {
       done = Promise.resolve();
     }
     const next = () => {
-      if (round !== this.round) return;
       this.inFlight = false;
       if (this.fila.some((e) => !!e.op)) this.processaFila();
     };

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../mock/node';
 import { createAppStore } from './index';
+import { placeholderBasket } from './state';
+import { rest } from '../api';
 import { CartQueue } from '../cartQueue';
 import type { BasketLine, CartAction, ProductRecord } from '../types';
 import { reactive } from 'vue';
@@ -10,6 +12,8 @@ import { db, quantityOf } from '../../../mock/db';
 import { productByCode } from '../../../mock/data/products';
 import { createCart, markThrough } from '../cart';
 import { networkQuiet } from '../../test/network';
+import { manualClock } from '../../test/manualClock';
+import { setClock } from '../../lib/clock';
 
 type Outcome = 'success' | 'refused -1' | 'refused -2' | 'other' | 'failure' | 'malformed' | 'no reply' | 'success without lines';
 
@@ -182,15 +186,25 @@ describe('basket writes', () => {
       http.post('*/api/carrinho/update', async () => (sent.push('update'), await gate, HttpResponse.json({}, { status: 500 }))),
       http.post('*/api/carrinho/add', () => (sent.push('add'), HttpResponse.json({ success: 1, product_items: [serverLine(7)] }))),
     );
-    const store = createAppStore(new CartQueue(), () => undefined);
+    // the queue's own wait runs on a clock the test moves; the requests on real time
+    const time = manualClock();
+    setClock(time.clock);
+    const queue = new CartQueue();
+    const store = createAppStore(queue, () => undefined);
     store.commit('SET_BASKET', { basket_id: 1, product_items: [serverLine(3)] });
-    const minus = store.dispatch('addMinusCart', { id: 1, name: 'Café', qtd: 2 });
-    const add = store.dispatch('addToCart', { id: 1, name: 'Café', qtd: 3 });
+    const minus: ProductRecord = { id: 1, name: 'Café', qtd: 2 };
+    const add: ProductRecord = { id: 1, name: 'Café', qtd: 3 };
+    queue.addFila({ op: 'addMinusCart', pd: minus });
+    queue.addFila({ op: 'addToCart', pd: add });
+    // both timers end together: the minus goes, and the add waits for its reply
+    time.advance(1000);
     await vi.waitUntil(() => sent.length === 1);
+    await networkQuiet({ held: 1 });
+    time.advance(5000);
     await networkQuiet({ held: 1 });
     expect(sent).toEqual(['update']);
     fail();
-    await Promise.all([minus, add]);
+    await vi.waitUntil(() => !queue.busy && !minus.loading && !add.loading);
     expect(sent).toEqual(['update', 'add']);
     expect(store.state.basket.product_items.map((l) => l.quantity)).toEqual([7]);
   });
@@ -203,6 +217,28 @@ describe('basket writes', () => {
     const { store, bodies } = setup('success');
     await store.dispatch(action, { ...product(action), max_cart_order_quantity: 4, ...fields });
     expect(bodies[0]).toMatchObject({ qty });
+  });
+
+  it('changes nothing when the session ends while it asks the back end what the basket holds', async () => {
+    let reread!: () => void;
+    const asked = new Promise<void>((r) => (reread = r));
+    server.use(
+      http.post('*/api/carrinho/update', () => new HttpResponse('<html>erro', { status: 200, headers: { 'Content-Type': 'application/json' } })),
+      http.post('*/api/carrinho/items', async () => (reread(), await delay('infinite'), HttpResponse.json({}))),
+    );
+    const notify = vi.fn();
+    const store = createAppStore(new CartQueue(), notify);
+    store.commit('SET_BASKET', { basket_id: 77, product_items: [serverLine(3)] });
+    const pd: ProductRecord = { id: 1, name: 'Café', qtd: 0 };
+    const write = store.dispatch('removeFromCart', pd);
+    await asked;
+    // sign-out: every request is cancelled and the start basket is put in place
+    rest.endSession();
+    store.commit('SET_BASKET', placeholderBasket());
+    await write;
+    expect(store.state.basket).toEqual(placeholderBasket());
+    expect(notify).not.toHaveBeenCalled();
+    expect(pd.loading).toBe(false);
   });
 
   it('removes with quantity 0 even when a newer reply replaced the line before dispatch', async () => {

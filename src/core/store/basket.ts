@@ -1,47 +1,31 @@
-import { basketProductId, postCarrinhoAdd, postCarrinhoItems, postCarrinhoUpdate, type BasketWrite, type BasketWriteReply } from '../api';
+import { askCarrinhoLines, basketProductId, postCarrinhoAdd, postCarrinhoUpdate, type BasketWrite, type BasketWriteReply } from '../api';
 import { RestFailure } from '../rest';
-import { isRecord } from '../../lib/replies';
-import type { BasketLine, CartFlags, CartRecord } from '../types';
+import type { Checked } from '../../lib/checked';
+import type { BasketLine, CartAction, CartFlags, CartRecord } from '../types';
 import type { AppState } from './state';
 
-// The five basket writes. Each marks the live record busy, may change the lines locally,
-// posts to the back end and takes the reply's lines. What a screen shows is the record
-// itself, so every flag written here shows at once. The record may be a line of the basket
-// itself, so flags and quantities are written through `mark` (a mutation), never directly.
+// The basket write path, from the tap to the reply, in the order it runs:
 //
-// Only one write is under way at a time: a write started while another is under way waits
-// for it, so every write looks up its line in what the previous reply left. When a write
-// ends and no later change of the same record waits, the card shows what the basket holds.
+// 1. `$cart` (core/cart.ts): the tap applies the quantity limits and the guest prompt, writes
+//    the count on the card at once and queues the change.
+// 2. `CartQueue` (core/cartQueue.ts): the change waits its turn, 1000 ms after the tap or as soon
+//    as the write before it ends, and the queue dispatches the store action of its name. The
+//    queue is what keeps one write in flight: it sends the next change only once the action it
+//    dispatched has ended.
+// 3. The action of that name (`basketActions` below, e.g. `addPlusCart`) commits its mutation
+//    (`basketMutations` below, e.g. `PLUS_PRODUCT_TO_CART`), which shows the card busy and changes
+//    the line on screen at once; then it posts the write (core/api.ts) and reads what became of it:
+//    it takes the reply's lines, or takes the local change back, or asks the back end what the
+//    basket holds. When the action ends the card shows what the basket holds, unless a later
+//    change of the same record waits in the queue.
+//
+// The record is the one the screen shows, and may be a line of the basket itself, so outside
+// the mutations every flag and quantity is written through a mutation (PATCH_CART_RECORD).
 
 /** Nobody buys more than this of one product. */
 export const MAX_UNITS = 75;
 
 export const WRITE_FAILED = 'Não foi possível atualizar o carrinho';
-
-export interface BasketDeps {
-  /** Replaces the lines with a reply's lines. */
-  takeLines(lines: BasketLine[]): void;
-  /** Replaces the lines with a locally changed copy. */
-  setLocalLines(lines: BasketLine[]): void;
-  /** A later change of this record waits for its turn. */
-  isQueued(pd: CartRecord): boolean;
-  /** A short notice to the shopper. */
-  notify(message: string): void;
-  /** Writes cart fields onto a record or line. */
-  mark(pd: CartRecord, fields: CartFlags): void;
-}
-
-/**
- * What became of a write: done (with the basket's lines), refused by the back end with a code,
- * declined (a readable "no", or an error status), unknown (no reply, a time-out, a body the app
- * cannot read) or ended (the session was closed while it was under way).
- */
-type Outcome =
-  | { kind: 'done'; lines: BasketLine[] }
-  | { kind: 'refused'; reply: BasketWriteReply }
-  | { kind: 'declined'; reply?: BasketWriteReply }
-  | { kind: 'unknown' }
-  | { kind: 'ended' };
 
 function numberOf(value: unknown): number {
   const n = Number(value);
@@ -54,54 +38,124 @@ export function unitLimit(pd: CartRecord): number {
   return max > 0 ? Math.min(max, MAX_UNITS) : MAX_UNITS;
 }
 
-function outcomeOf(reply: unknown): Outcome {
-  if (!isRecord(reply)) return { kind: 'unknown' };
-  const r = reply as BasketWriteReply;
-  if (r.success === 1 || r.success === true) {
-    return Array.isArray(r.product_items) ? { kind: 'done', lines: r.product_items } : { kind: 'unknown' };
+const lineOf = (state: AppState, pd: CartRecord) => state.basket.product_items.find((l) => l.id === pd.id);
+
+/** Plus and minus: the record's `qtd` when it holds one, else one unit more or less than the line. */
+function steppedQuantity(pd: CartRecord, line: BasketLine, step: 1 | -1): number {
+  const qtd = numberOf(pd.qtd);
+  return Math.min(Math.max(0, qtd !== 0 ? qtd : numberOf(line.quantity) + step), unitLimit(pd));
+}
+
+/** The line takes its new quantity on screen at once; a line at 0 leaves the list. */
+function changeLineLocally(state: AppState, line: BasketLine, quantity: number): void {
+  line.quantity = quantity;
+  const lines = state.basket.product_items;
+  state.basket.product_items = quantity === 0 ? lines.filter((l) => l !== line) : lines.slice();
+}
+
+/**
+ * The start of each write, committed by its action: the busy flag and the local change of the
+ * lines, at once. Setting the quantity and adding change the lines only through their reply;
+ * a removal shows no busy flag, its line simply leaves the list.
+ */
+export const basketMutations = {
+  SET_PRODUCT_TO_CART_QTD(_state: AppState, pd: CartRecord) {
+    pd.loading = true;
+  },
+  ADD_PRODUCT_TO_CART(_state: AppState, pd: CartRecord) {
+    pd.loading = true;
+  },
+  REMOVE_PRODUCT(state: AppState, pd: CartRecord) {
+    const line = lineOf(state, pd);
+    // The shopper asked for the line to go, whatever quantity a newer reply gave it.
+    if (line) changeLineLocally(state, line, 0);
+  },
+  PLUS_PRODUCT_TO_CART(state: AppState, pd: CartRecord) {
+    pd.loading = true;
+    const line = lineOf(state, pd);
+    if (line) changeLineLocally(state, line, steppedQuantity(pd, line, 1));
+  },
+  MINUS_PRODUCT_TO_CART(state: AppState, pd: CartRecord) {
+    pd.loading = true;
+    const line = lineOf(state, pd);
+    if (line) changeLineLocally(state, line, steppedQuantity(pd, line, -1));
+  },
+};
+
+/**
+ * What became of a write: done (with the basket's lines), refused by the back end with a code,
+ * declined (a readable "no", or an error status), unknown (no reply, a time-out, a body the app
+ * cannot read) or ended (the session was closed while it was under way).
+ */
+type Outcome = BasketWriteReply | { kind: 'ended' };
+
+function outcomeOf(result: Checked<BasketWriteReply>): Outcome {
+  if (result.ok) return result.value;
+  if (result.reason === 'failed' && result.error instanceof RestFailure) {
+    if (result.error.cancelled) return { kind: 'ended' };
+    if (result.error.status !== undefined) return { kind: 'declined', lines: null };
   }
-  if (r.code === -1 || r.code === -2) return { kind: 'refused', reply: r };
-  if (r.success === 0 || r.success === false) return { kind: 'declined', reply: r };
   return { kind: 'unknown' };
 }
 
-function failureOutcome(err: unknown): Outcome {
-  if (err instanceof RestFailure) {
-    if (err.cancelled) return { kind: 'ended' };
-    if (err.status !== undefined) return { kind: 'declined' };
-  }
-  return { kind: 'unknown' };
+export type BasketMutation = keyof typeof basketMutations;
+
+/** The mutations a write commits, with their payloads. */
+type WriteCommits = { SET_CART_LINES: BasketLine[]; PATCH_CART_RECORD: { pd: CartRecord; fields: CartFlags } } & Record<BasketMutation, CartRecord>;
+
+/** What a write works with: the store's state and commit, and the app's queue and notices. */
+interface Run {
+  state: AppState;
+  commit<K extends keyof WriteCommits>(type: K, payload: WriteCommits[K]): void;
+  /** A later change of this record waits for its turn. */
+  isQueued(pd: CartRecord): boolean;
+  /** A short notice to the shopper. */
+  notify(message: string): void;
 }
 
-async function send(request: () => Promise<unknown>): Promise<Outcome> {
-  try {
-    return outcomeOf(await request());
-  } catch (err) {
-    return failureOutcome(err);
-  }
+const mark = (run: Run, pd: CartRecord, fields: CartFlags) => run.commit('PATCH_CART_RECORD', { pd, fields });
+const takeLines = (run: Run, lines: BasketLine[]) => run.commit('SET_CART_LINES', lines.slice());
+
+function body(run: Run, pd: CartRecord, qty: number, itemId?: number | string | null): BasketWrite {
+  const write: BasketWrite = { baskets_id: run.state.basket.basket_id, product_id: basketProductId(pd), qty, image_path: pd.image };
+  if (itemId !== undefined) write.item_id = itemId;
+  return write;
 }
 
-function write(state: AppState, pd: CartRecord, qty: number, itemId?: number | string | null): BasketWrite {
-  const body: BasketWrite = {
-    baskets_id: state.basket.basket_id,
-    product_id: basketProductId(pd),
-    qty,
-    image_path: pd.image,
+/** How to take back the local change of a line: its quantity, and its place when it left the list. */
+function undoOf(run: Run, line: BasketLine): () => void {
+  const index = run.state.basket.product_items.indexOf(line);
+  const before = line.quantity;
+  return () => {
+    mark(run, line, { quantity: before });
+    const now = run.state.basket.product_items.slice();
+    if (!now.includes(line)) now.splice(Math.min(index, now.length), 0, line);
+    run.commit('SET_CART_LINES', now);
   };
-  if (itemId !== undefined) body.item_id = itemId;
-  return body;
 }
 
 /** Takes back the unit the screen counted; a count never goes below nothing. */
 const oneLess = (qtd: unknown) => Math.max(0, numberOf(qtd) - 1);
 
-/** A refusal marks the product; -2 also shows the back end's text. */
-function markRefusal(mark: BasketDeps['mark'], pd: CartRecord, reply: BasketWriteReply, takeBackUnit: boolean): void {
-  mark(pd, { not_avaliable: true });
-  if (reply.code === -2) {
-    mark(pd, { error: reply.err });
-    if (takeBackUnit) mark(pd, { qtd: oneLess(pd.qtd) });
+/**
+ * The card shows what the basket holds, unless a later change of it waits for its turn or
+ * the shopper is typing a quantity (the field holds text until it is confirmed).
+ */
+function settleCard(run: Run, pd: CartRecord): void {
+  if (run.isQueued(pd) || typeof pd.qtd === 'string') return;
+  const line = lineOf(run.state, pd);
+  const quantity = line ? numberOf(line.quantity) : 0;
+  mark(run, pd, { qtd: quantity, incart: quantity > 0 });
+}
+
+/** Reads the basket as the back end holds it: 'ended' when the session closed meanwhile. */
+async function reread(run: Run): Promise<'taken' | 'failed' | 'ended'> {
+  const held = await askCarrinhoLines(run.state.basket.basket_id);
+  if (held.ok && held.value) {
+    takeLines(run, held.value);
+    return 'taken';
   }
+  return !held.ok && held.reason === 'failed' && held.error instanceof RestFailure && held.error.cancelled ? 'ended' : 'failed';
 }
 
 interface Finish {
@@ -112,181 +166,108 @@ interface Finish {
   /** Takes back the local change of the lines. */
   undo?: () => void;
   /** The reply's lines as the basket takes them. */
-  mark?: (lines: BasketLine[]) => BasketLine[];
+  marked?: (lines: BasketLine[]) => BasketLine[];
 }
 
-export function createBasketOps(state: () => AppState, deps: BasketDeps) {
-  const mark = deps.mark;
-  // Counts the replies whose lines were taken, so a local change is undone only while
-  // no newer reply has replaced the lines it changed.
-  let epoch = 0;
-  const takeLines = (lines: BasketLine[]) => {
-    epoch += 1;
-    deps.takeLines(lines.slice());
-  };
-
-  const findLine = (pd: CartRecord) => state().basket.product_items.find((l) => l.id === pd.id);
-
-  /** Changes a line locally and returns how to take the change back. */
-  function changeLine(line: BasketLine, quantity: number): () => void {
-    const lines = state().basket.product_items;
-    const index = lines.indexOf(line);
-    const before = line.quantity;
-    const at = epoch;
-    mark(line, { quantity });
-    deps.setLocalLines(quantity === 0 ? lines.filter((l) => l !== line) : lines.slice());
-    return () => {
-      if (epoch !== at) return;
-      mark(line, { quantity: before });
-      const now = state().basket.product_items;
-      if (now.includes(line)) deps.setLocalLines(now.slice());
-      else {
-        const copy = now.slice();
-        copy.splice(Math.min(index, copy.length), 0, line);
-        deps.setLocalLines(copy);
+async function finish(run: Run, pd: CartRecord, outcome: Outcome, how: Finish): Promise<void> {
+  switch (outcome.kind) {
+    case 'done':
+      takeLines(run, how.marked ? how.marked(outcome.lines) : outcome.lines);
+      break;
+    case 'refused':
+      // A refusal marks the product; -2 also shows the back end's text.
+      mark(run, pd, { not_avaliable: true });
+      if (outcome.code === -2) {
+        mark(run, pd, { error: outcome.err });
+        if (how.refusalTakesBack) mark(run, pd, { qtd: oneLess(pd.qtd) });
       }
-    };
-  }
-
-  /** Reads the basket as the back end holds it; false when that fails too. */
-  async function reread(): Promise<boolean> {
-    try {
-      const reply = await postCarrinhoItems({ baskets_id: state().basket.basket_id });
-      const basket = isRecord(reply) && isRecord(reply.basket) ? reply.basket : null;
-      if (!basket || !Array.isArray(basket.product_items)) return false;
-      takeLines(basket.product_items as BasketLine[]);
-      return true;
-    } catch {
-      return false;
+      if (outcome.lines) takeLines(run, outcome.lines);
+      else how.undo?.();
+      break;
+    case 'declined':
+      if (outcome.lines) takeLines(run, outcome.lines);
+      else how.undo?.();
+      if (how.failureTakesBack) mark(run, pd, { qtd: oneLess(pd.qtd) });
+      run.notify(WRITE_FAILED);
+      break;
+    case 'unknown': {
+      // The write may or may not have reached the basket: ask the back end what it holds.
+      const held = await reread(run);
+      if (held === 'ended') return ended(run, pd);
+      if (held === 'failed') how.undo?.();
+      run.notify(WRITE_FAILED);
+      break;
     }
+    case 'ended':
+      return ended(run, pd);
   }
+  mark(run, pd, { loading: false });
+  settleCard(run, pd);
+}
 
-  /**
-   * The card shows what the basket holds, unless a later change of it waits for its turn or
-   * the shopper is typing a quantity (the field holds text until it is confirmed).
-   */
-  function settleCard(pd: CartRecord): void {
-    if (deps.isQueued(pd) || typeof pd.qtd === 'string') return;
-    const line = findLine(pd);
-    const quantity = line ? numberOf(line.quantity) : 0;
-    mark(pd, { qtd: quantity, incart: quantity > 0 });
-  }
+/** The session that sent the write is over; sign-out has put the start basket in place. */
+function ended(run: Run, pd: CartRecord): void {
+  mark(run, pd, { loading: false });
+}
 
-  async function finish(pd: CartRecord, outcome: Outcome, how: Finish): Promise<void> {
-    const replyLines = (r?: BasketWriteReply) => (r && Array.isArray(r.product_items) ? r.product_items : null);
-    switch (outcome.kind) {
-      case 'done':
-        takeLines(how.mark ? how.mark(outcome.lines) : outcome.lines);
-        break;
-      case 'refused': {
-        markRefusal(mark, pd, outcome.reply, how.refusalTakesBack);
-        const lines = replyLines(outcome.reply);
-        if (lines) takeLines(lines);
-        else how.undo?.();
-        break;
-      }
-      case 'declined': {
-        const lines = replyLines(outcome.reply);
-        if (lines) takeLines(lines);
-        else how.undo?.();
-        if (how.failureTakesBack) mark(pd, { qtd: oneLess(pd.qtd) });
-        deps.notify(WRITE_FAILED);
-        break;
-      }
-      case 'unknown':
-        // The write may or may not have reached the basket: ask the back end what it holds.
-        if (!(await reread())) how.undo?.();
-        deps.notify(WRITE_FAILED);
-        break;
-      case 'ended':
-        // the session that sent it is over; sign-out has put the start basket in place
-        mark(pd, { loading: false });
-        return;
-    }
-    mark(pd, { loading: false });
-    settleCard(pd);
-  }
+/**
+ * Plus, minus and remove act on a basket line only. Without one nothing is sent, and nothing
+ * failed either: on a product the screen shows out of the basket (the sheet's stepper), the
+ * number the shopper tapped stays, for "Adicionar" to put in. A card that shows the product in
+ * the basket when it is not shows what the basket holds.
+ */
+function nothingSent(run: Run, pd: CartRecord): void {
+  mark(run, pd, { loading: false });
+  if (pd.incart) settleCard(run, pd);
+}
 
-  /**
-   * Plus, minus and remove act on a basket line only. Without one nothing is sent, and nothing
-   * failed either: on a product the screen shows out of the basket (the sheet's stepper), the
-   * number the shopper tapped stays, for "Adicionar" to put in. A card that shows the product in
-   * the basket when it is not shows what the basket holds.
-   */
-  function nothingSent(pd: CartRecord): void {
-    mark(pd, { loading: false });
-    if (pd.incart) settleCard(pd);
-  }
+async function setToCartQTD(run: Run, pd: CartRecord): Promise<void> {
+  const line = lineOf(run.state, pd);
+  run.commit('SET_PRODUCT_TO_CART_QTD', pd);
+  // Without a line, item_id null adds the product.
+  const sent = await postCarrinhoUpdate(body(run, pd, Math.min(numberOf(pd.qtd), unitLimit(pd)), line ? line.item_id : null));
+  await finish(run, pd, outcomeOf(sent), { refusalTakesBack: true, failureTakesBack: false });
+}
 
-  async function SET_PRODUCT_TO_CART_QTD(pd: CartRecord): Promise<void> {
-    mark(pd, { loading: true });
-    const line = findLine(pd);
-    const qty = Math.min(numberOf(pd.qtd), unitLimit(pd));
-    // The local lines stay as they are until the reply.
-    const outcome = await send(() => postCarrinhoUpdate(write(state(), pd, qty, line ? line.item_id : null)));
-    await finish(pd, outcome, { refusalTakesBack: true, failureTakesBack: false });
-  }
+async function addToCart(run: Run, pd: CartRecord): Promise<void> {
+  run.commit('ADD_PRODUCT_TO_CART', pd);
+  const sent = await postCarrinhoAdd(body(run, pd, 1));
+  await finish(run, pd, outcomeOf(sent), { refusalTakesBack: true, failureTakesBack: true });
+}
 
-  async function ADD_PRODUCT_TO_CART(pd: CartRecord): Promise<void> {
-    mark(pd, { loading: true });
-    const outcome = await send(() => postCarrinhoAdd(write(state(), pd, 1)));
-    await finish(pd, outcome, { refusalTakesBack: true, failureTakesBack: true });
-  }
+/**
+ * Remove, plus and minus change the line on screen before the reply (their mutation does), and
+ * the change is taken back when the back end refuses it or the request fails.
+ */
+async function lineWrite(run: Run, pd: CartRecord, mutation: 'REMOVE_PRODUCT' | 'PLUS_PRODUCT_TO_CART' | 'MINUS_PRODUCT_TO_CART', how: Omit<Finish, 'undo'>): Promise<void> {
+  const line = lineOf(run.state, pd);
+  const undo = line && undoOf(run, line);
+  run.commit(mutation, pd);
+  if (!line || !undo) return nothingSent(run, pd);
+  const sent = await postCarrinhoUpdate(body(run, pd, line.quantity, line.item_id));
+  await finish(run, pd, outcomeOf(sent), { ...how, undo });
+}
 
-  async function REMOVE_PRODUCT(pd: CartRecord): Promise<void> {
-    const line = findLine(pd);
-    if (!line) return nothingSent(pd);
-    // The shopper asked for the line to go, whatever quantity a newer reply gave it.
-    const body = write(state(), pd, 0, line.item_id);
-    const undo = changeLine(line, 0);
-    const outcome = await send(() => postCarrinhoUpdate(body));
-    await finish(pd, outcome, { refusalTakesBack: false, failureTakesBack: false, undo });
-  }
+type Context = Pick<Run, 'state' | 'commit'>;
 
-  /**
-   * Plus and minus: the line takes the record's `qtd` (or one unit more or less) at once,
-   * and the change is taken back when the back end refuses it or the request fails.
-   */
-  async function stepLine(pd: CartRecord, step: 1 | -1): Promise<void> {
-    mark(pd, { loading: true });
-    const line = findLine(pd);
-    if (!line) return nothingSent(pd);
-    const qtd = numberOf(pd.qtd);
-    const quantity = Math.min(Math.max(0, qtd !== 0 ? qtd : numberOf(line.quantity) + step), unitLimit(pd));
-    const changedId = line.id;
-    const body = write(state(), pd, quantity, line.item_id);
-    const undo = changeLine(line, quantity);
-    const outcome = await send(() => postCarrinhoUpdate(body));
-    await finish(pd, outcome, {
-      refusalTakesBack: step > 0,
-      // a lowered count stays lowered
-      failureTakesBack: step > 0,
-      undo,
-      // the basket screen offers its remove button under the line just lowered
-      mark: step < 0 ? (lines) => lines.map((l) => ({ ...l, removed: l.id === changedId })) : undefined,
-    });
-  }
-
-  // Every write waits for the one under way, whoever started it.
-  let tail: Promise<void> = Promise.resolve();
-  let pending = 0;
-  function oneAtATime(fn: (pd: CartRecord) => Promise<void>): (pd: CartRecord) => Promise<void> {
-    return (pd) => {
-      const run = pending === 0 ? fn(pd) : tail.then(() => fn(pd));
-      pending += 1;
-      const settled = () => {
-        pending -= 1;
-      };
-      tail = run.then(settled, settled);
-      return run;
-    };
-  }
-
+/** The store's five basket actions; the cart queue dispatches them, one write at a time. */
+export function basketActions(app: Pick<Run, 'isQueued' | 'notify'>) {
+  const run = (context: Context): Run => ({ state: context.state, commit: context.commit, ...app });
   return {
-    SET_PRODUCT_TO_CART_QTD: oneAtATime(SET_PRODUCT_TO_CART_QTD),
-    ADD_PRODUCT_TO_CART: oneAtATime(ADD_PRODUCT_TO_CART),
-    REMOVE_PRODUCT: oneAtATime(REMOVE_PRODUCT),
-    PLUS_PRODUCT_TO_CART: oneAtATime((pd) => stepLine(pd, 1)),
-    MINUS_PRODUCT_TO_CART: oneAtATime((pd) => stepLine(pd, -1)),
-  };
+    setToCartQTD: (context: Context, pd: CartRecord) => setToCartQTD(run(context), pd),
+    addToCart: (context: Context, pd: CartRecord) => addToCart(run(context), pd),
+    removeFromCart: (context: Context, pd: CartRecord) =>
+      lineWrite(run(context), pd, 'REMOVE_PRODUCT', { refusalTakesBack: false, failureTakesBack: false }),
+    // a plus that fails takes back the unit the screen counted
+    addPlusCart: (context: Context, pd: CartRecord) =>
+      lineWrite(run(context), pd, 'PLUS_PRODUCT_TO_CART', { refusalTakesBack: true, failureTakesBack: true }),
+    // a lowered count stays lowered; the basket screen offers its remove button under the line
+    // just lowered
+    addMinusCart: (context: Context, pd: CartRecord) =>
+      lineWrite(run(context), pd, 'MINUS_PRODUCT_TO_CART', {
+        refusalTakesBack: false,
+        failureTakesBack: false,
+        marked: (lines) => lines.map((l) => ({ ...l, removed: l.id === pd.id })),
+      }),
+  } satisfies Record<CartAction, (context: Context, pd: CartRecord) => Promise<void>>;
 }

@@ -2,27 +2,25 @@
 // (the unit tests run the store strict, so a write anywhere else throws there). Mutations carry
 // upper-case names; reOpen, updateLocations and logOut keep the names the screens call them by.
 //
-// The basket is the exception to "a mutation only writes the state": the five basket mutations
-// (ADD_PRODUCT_TO_CART and the others; the app's basket mutations carry upper-case names with
-// underscores, its actions camel-case ones) each start the basket write for their record, because
-// the record on screen must show its busy flag the moment the mutation runs. The write's promise is
-// kept in `pending`, and the action that committed the mutation hands it back. The cart queue
-// dispatches those actions one by one; a basket reply calls `advance`, which lets the queue send
-// its next operation before that operation's own timer runs out.
+// A basket change takes one road: `$cart` (core/cart.ts) queues it on the `CartQueue`
+// (core/cartQueue.ts), which dispatches the basket action of its name (addToCart, addPlusCart,
+// addMinusCart, setToCartQTD, removeFromCart) once the write before it has ended: the queue is
+// what keeps one basket write in flight, so in the app nothing else dispatches them. Each action,
+// in ./basket.ts, commits its mutation (ADD_PRODUCT_TO_CART and the others), which shows the card
+// busy and changes the line on screen at once, then posts the write and commits what the reply
+// says. Mutations only change state; the requests are the actions' work.
 
 import type { InjectionKey } from 'vue';
 import { createStore, useStore, type Store } from 'vuex';
 import { getUserRefresh, rest } from '../api';
 import { CartQueue } from '../cartQueue';
 import type { BasketLine, BasketRecord, CartAction, CartFlags, CartRecord, LocationRecord, OrderRecord, PixRecord, StoreLocation, UserState } from '../types';
-import { createBasketOps } from './basket';
+import { basketActions, basketMutations, type BasketMutation } from './basket';
 import { getters, type AppGetters } from './getters';
 import { freshUser, initialState, type AppState } from './state';
 
 export type { AppState } from './state';
 export type { AppGetters } from './getters';
-
-type BasketMutation = 'SET_PRODUCT_TO_CART_QTD' | 'ADD_PRODUCT_TO_CART' | 'REMOVE_PRODUCT' | 'PLUS_PRODUCT_TO_CART' | 'MINUS_PRODUCT_TO_CART';
 
 /** Every mutation with its payload (`undefined`: none). */
 export type AppMutations = {
@@ -60,14 +58,6 @@ export interface AppStore extends Omit<Store<AppState>, 'getters' | 'commit' | '
 
 export const key: InjectionKey<Store<AppState>> = Symbol('app-state');
 
-const basketActions: Record<CartAction, BasketMutation> = {
-  setToCartQTD: 'SET_PRODUCT_TO_CART_QTD',
-  addToCart: 'ADD_PRODUCT_TO_CART',
-  removeFromCart: 'REMOVE_PRODUCT',
-  addPlusCart: 'PLUS_PRODUCT_TO_CART',
-  addMinusCart: 'MINUS_PRODUCT_TO_CART',
-};
-
 /** A short notice to the shopper; the dialogs load on first use. */
 async function toast(message: string): Promise<void> {
   try {
@@ -78,15 +68,6 @@ async function toast(message: string): Promise<void> {
 }
 
 export function createAppStore(queue: CartQueue = new CartQueue(), notify: (message: string) => void = (m) => void toast(m)): AppStore {
-  // The promise of the basket write started by the last committed basket mutation,
-  // handed back by its action so callers can wait for the reply.
-  let pending: Promise<void> = Promise.resolve();
-
-  // A basket mutation starts the write for its record; the write's promise waits in `pending`.
-  const basketMutation = (name: BasketMutation) => (_state: AppState, pd: CartRecord) => {
-    pending = ops[name](pd);
-  };
-
   const mutations = {
     SET_CART_LINES(state, lines: BasketLine[]) {
       state.basket.product_items = lines;
@@ -135,11 +116,7 @@ export function createAppStore(queue: CartQueue = new CartQueue(), notify: (mess
     logOut(state) {
       state.user = freshUser();
     },
-    SET_PRODUCT_TO_CART_QTD: basketMutation('SET_PRODUCT_TO_CART_QTD'),
-    ADD_PRODUCT_TO_CART: basketMutation('ADD_PRODUCT_TO_CART'),
-    REMOVE_PRODUCT: basketMutation('REMOVE_PRODUCT'),
-    PLUS_PRODUCT_TO_CART: basketMutation('PLUS_PRODUCT_TO_CART'),
-    MINUS_PRODUCT_TO_CART: basketMutation('MINUS_PRODUCT_TO_CART'),
+    ...basketMutations,
   } satisfies MutationHandlers;
 
   const store = createStore<AppState>({
@@ -150,15 +127,7 @@ export function createAppStore(queue: CartQueue = new CartQueue(), notify: (mess
     getters,
     mutations,
     actions: {
-      ...Object.fromEntries(
-        Object.entries(basketActions).map(([action, mutation]) => [
-          action,
-          ({ commit }: { commit: (type: string, payload: unknown) => void }, pd: CartRecord) => {
-            commit(mutation, pd);
-            return pending;
-          },
-        ]),
-      ),
+      ...basketActions({ isQueued: (pd) => queue.holds(pd), notify }),
       reOpen({ commit }) {
         commit('reOpen');
       },
@@ -166,14 +135,10 @@ export function createAppStore(queue: CartQueue = new CartQueue(), notify: (mess
         // The new token replaces only the one it was asked with: a reply that arrives after a
         // sign-out or a new sign-in changes nothing.
         const askedWith = rest.header('Authorization');
-        try {
-          const reply = await getUserRefresh();
-          if (rest.header('Authorization') !== askedWith) return;
-          // A reply without a token keeps the one we have.
-          if (reply && typeof reply.token === 'string' && reply.token) rest.setHeader('Authorization', reply.token);
-        } catch {
-          // the keep-alive changes nothing when it fails
-        }
+        // A failed keep-alive, or a reply without a token, keeps the one we have.
+        const reply = await getUserRefresh();
+        if (!reply.ok || !reply.value.token || rest.header('Authorization') !== askedWith) return;
+        rest.setHeader('Authorization', reply.value.token);
       },
       async loadLocationData({ commit }) {
         try {
@@ -188,13 +153,6 @@ export function createAppStore(queue: CartQueue = new CartQueue(), notify: (mess
     },
   }) as unknown as AppStore;
 
-  const ops = createBasketOps(() => store.state, {
-    takeLines: (lines) => store.commit('SET_CART_LINES', lines),
-    setLocalLines: (lines) => store.commit('SET_CART_LINES', lines),
-    isQueued: (pd) => queue.holds(pd),
-    notify,
-    mark: (pd, fields) => store.commit('PATCH_CART_RECORD', { pd, fields }),
-  });
   queue.attach((op, pd) => store.dispatch(op, pd));
   return store;
 }
