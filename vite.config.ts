@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import { ioniconsPerIcon } from './scripts/ionicons-per-icon.ts';
 import { cspMeta } from './scripts/csp.ts';
 import { demoWorker } from './scripts/demo-worker.ts';
-import { preloadFirstScreens } from './scripts/preload-first-screens.ts';
 import { demoPages } from './scripts/demo-pages.ts';
+import { kitTabBarPure } from './scripts/kit-pure.ts';
 
 // Ionic's component files carry no side-effect marks; telling the bundler they have none
 // lets it drop every component a screen does not import.
@@ -13,7 +13,7 @@ const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 const swiperModules = /swiper[\\/]modules[\\/]index\.mjs$/;
 
 export default defineConfig({
-  plugins: [vue(), ioniconsPerIcon(), cspMeta(), demoWorker(), demoPages(), preloadFirstScreens(['src/account/Bemvindo.vue'])],
+  plugins: [vue(), ioniconsPerIcon(), cspMeta(), demoWorker(), demoPages(), kitTabBarPure()],
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   build: {

@@ -1,27 +1,40 @@
 import { describe, expect, it } from 'vitest';
-import { apiPath, open, phone, recordApi, screenshot, settled, useBrowser } from './browser';
+import { apiPath, closePushBanner, open, phone, recordApi, screenshot, settled, signIn, useBrowser } from './browser';
 
 const browser = useBrowser();
 
 describe('app shell', () => {
-  it('sends a fresh start to the welcome and shows the side menu', async () => {
+  it('sends a fresh start to the welcome, which loads no side menu; the home\'s menu button opens it', async () => {
     const { context, page } = await phone(browser());
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
     await open(page, '/');
     await page.waitForURL('**/bemvindo');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt-BR');
     expect(await page.title()).toBe('Velmora');
 
-    // the welcome has no menu button, and no screen outside the guard has one: open it as a button would
+    // the welcome has no menu button and the swipe is off: nothing of the menu is loaded or placed
+    await settled(page);
+    await page.waitForLoadState('networkidle');
+    expect(await page.locator('ion-menu').count()).toBe(0);
+    expect(scripts.filter((s) => /AppMenu/.test(s))).toEqual([]);
+
+    // a screen with a menu button brings it; the demo customer holds the store card: 14 entries
+    await signIn(page);
+    await closePushBanner(page);
     const menu = page.locator('ion-menu');
-    await menu.evaluate((m) => (m as HTMLIonMenuElement).open());
-    await expect.poll(() => menu.locator('ion-item').count()).toBe(13);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect.poll(() => menu.locator('ion-item').count()).toBe(14);
     await expect.poll(() => menu.locator('ion-footer').innerText()).toContain('1.0.100');
     await settled(page);
     await screenshot(page, 'shell-menu');
 
-    // an entry closes the menu and opens its route; the guard turns a guarded one into the welcome
+    // an entry closes the menu and opens its route
     await menu.getByText('Lojas', { exact: false }).click();
-    await page.waitForURL('**/bemvindo');
+    await page.waitForURL('**/lojas');
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
     await context.close();
   });
 

@@ -4,10 +4,9 @@
 // idle: the entry, the welcome screen and whatever start-up loads after them). Without
 // Chromium it falls back to the build's module graph, which cannot see start-up's own loads.
 import { readFileSync, existsSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
-import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join } from 'node:path';
+import { CHROMIUM_ARGS, findChromium, serveBuild } from './served-build.mjs';
 
 const outDir = process.argv[2] ?? 'dist';
 const manifestPath = join(outDir, '.vite', 'manifest.json');
@@ -34,42 +33,13 @@ function staticClosure(keys) {
   return seen;
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return null;
-}
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png' };
-
 /** The app's own scripts that a fresh start at "/" loads, as files of the build. */
 async function loadedOnFreshStart(chromiumPath) {
-  const root = resolve(outDir);
-  // History routing: unknown paths get index.html; the back end answers every request with {}.
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    if (path === '/api' || path.startsWith('/api/')) {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end('{}');
-      return;
-    }
-    const file = join(root, path);
-    const target = extname(path) && file.startsWith(root) && existsSync(file) ? file : join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    res.end(readFileSync(target));
-  });
-  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+  const { server, origin } = await serveBuild(outDir, { emptyApi: true });
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+    args: CHROMIUM_ARGS,
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
@@ -79,7 +49,7 @@ async function loadedOnFreshStart(chromiumPath) {
       const path = new URL(r.url()).pathname;
       if (/\.m?js$/.test(path)) files.add(path.replace(/^\//, ''));
     });
-    await page.goto(`http://127.0.0.1:${server.address().port}/`, { waitUntil: 'networkidle' });
+    await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
     return files;
   } finally {
     await browser.close();

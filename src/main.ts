@@ -2,9 +2,9 @@ import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
+// Of the kit's utility classes only the padding ones are used; the flex and display ones would
+// only add to the styles every start works through before its first frame.
 import '@ionic/vue/css/padding.css';
-import '@ionic/vue/css/flex-utils.css';
-import '@ionic/vue/css/display.css';
 import './theme.css';
 import { startApp } from './core/startup';
 

@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router';
 import type { AppStore } from './store';
 import { signInGuard } from './guard';
+import Bemvindo from '../account/Bemvindo.vue';
 
 /** One entry of the route table: `guest` routes are open to visitors; `guard` runs the sign-in guard. */
 export interface RouteEntry {
@@ -12,10 +13,12 @@ export interface RouteEntry {
   component: () => Promise<unknown>;
 }
 
-// Each screen is its own chunk, loaded the first time one of its routes opens.
+// Each screen is its own chunk, loaded the first time one of its routes opens; the welcome,
+// which a fresh start shows, comes with the entry, so the first navigation resolves without
+// waiting for another module and the shell mounts in the same turn as the start-up.
 export const routeTable: RouteEntry[] = [
   { path: '/', name: 'Dashboard', title: 'Início', guest: false, guard: true, component: () => import('../home/Dashboard.vue') },
-  { path: '/bemvindo', name: 'Bemvindo', title: 'Bem-vindo', guest: true, guard: false, component: () => import('../account/Bemvindo.vue') },
+  { path: '/bemvindo', name: 'Bemvindo', title: 'Bem-vindo', guest: true, guard: false, component: () => Promise.resolve(Bemvindo) },
   { path: '/mensagem', name: 'Mensagem', title: 'Mensagem', guest: true, guard: false, component: () => import('../account/Mensagem.vue') },
   { path: '/suporte', name: 'Suporte', title: 'Mensagens', guest: false, guard: true, component: () => import('../support/Suporte.vue') },
   { path: '/prelogin', name: 'PreLogin', title: 'Entrar', guest: null, guard: false, component: () => import('../account/PreLogin.vue') },

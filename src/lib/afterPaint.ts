@@ -1,6 +1,8 @@
 // Work that no first frame needs (the side menu, the welcome carousel's set-up) waits until
-// the browser has shown the page's first content, so it never delays that frame. Later
-// calls run at once; without paint timing (tests) the work runs on the next timer turn.
+// the browser has shown the page's first content, and then until the frame that follows the
+// call has been drawn: the launch frame of index.html is the first content, so waiting for it
+// alone would let that work run between the app's mount and the frame that shows its screen.
+// Without paint timing (tests) the work runs on the next timer turn after that frame.
 
 const FIRST_PAINT = 'first-contentful-paint';
 const LONGEST_WAIT_MS = 1000;
@@ -28,6 +30,16 @@ function firstPaint(): Promise<void> {
   }));
 }
 
+/** The next frame: a timer set from its animation callback runs once that frame is drawn. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') resolve();
+    else requestAnimationFrame(() => resolve());
+  });
+}
+
 export function afterPaint(fn: () => void): void {
-  void firstPaint().then(() => setTimeout(fn, 0));
+  void firstPaint()
+    .then(nextFrame)
+    .then(() => setTimeout(fn, 0));
 }

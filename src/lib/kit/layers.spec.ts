@@ -28,8 +28,10 @@ const CROSSING: Record<string, string[]> = {
   support: ['stores/types.ts'],
 };
 
-// The route table names every screen; it loads each one lazily, as its own chunk.
+// The route table names every screen; it loads each one lazily, as its own chunk, except the
+// welcome, which a fresh start shows first and so comes with the entry.
 const ROUTE_TABLE = 'core/routes.ts';
+const FIRST_SCREEN = 'account/Bemvindo.vue';
 
 interface Edge {
   from: string;
@@ -94,7 +96,7 @@ function againstLayers({ from, to, lazy }: Edge): boolean {
   const b = folderOf(to);
   if (a === b) return false;
   if (rankOf(a) < 0 || rankOf(b) < 0) return true;
-  if (from === ROUTE_TABLE && lazy && DOMAINS.includes(b) && to.endsWith('.vue')) return false;
+  if (from === ROUTE_TABLE && (lazy || to === FIRST_SCREEN) && DOMAINS.includes(b) && to.endsWith('.vue')) return false;
   if (rankOf(a) === DOMAIN_RANK && rankOf(b) === DOMAIN_RANK) return !(CROSSING[a] ?? []).includes(to);
   return rankOf(a) <= rankOf(b);
 }
