@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { closePushBanner, footerCount, openRoute, phone, recordApi, screenshot, settled, squash, twoInBasket, useBrowser } from './browser';
-import { basketToCheckout, checkoutsOf, isEnabled, reserveAndContinue } from './orderRoad';
+import { basketToCheckout, checkoutsOf, isEnabled, reserveAndContinue, tokeniseDemoCard } from './orderRoad';
 
 // The whole order road as a shopper walks it: products from the market home, the basket, the
 // checkout with a reserved window, the payment screen, the confirm sheet, and the order
@@ -62,16 +62,7 @@ describe('the order road', () => {
     expect(squash(await page.locator('.total-value').textContent())).toBe('R$ 46,29');
 
     // the credit card is the chosen method: "Finalizar Pedido" asks for a card first
-    await expect.poll(() => isEnabled(page), { timeout: 5000 }).toBe(true);
-    await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
-    const form = page.locator('ion-modal.card-form');
-    await form.getByText('Adicionar novo Cartão').click();
-    await form.locator('#card-number').pressSequentially('4111111111111111');
-    await form.locator('#card-validity').pressSequentially('122030');
-    await form.locator('#card-cvv').pressSequentially('123');
-    await form.locator('#card-name').fill('Cliente Velmora');
-    await form.getByRole('button', { name: 'Continuar' }).click();
-    await expect.poll(() => form.isVisible(), { timeout: 5000 }).toBe(false);
+    await tokeniseDemoCard(page);
 
     await confirmInSheet(
       page,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addFromMarket, apiPath, closePushBanner, enterCpf, go, open, openRoute, phone, recordApi, screenshot, settled, squash, useBrowser } from './browser';
-import { basketToCheckout, checkoutsOf, forward, isEnabled, reserveAndContinue } from './orderRoad';
+import { basketToCheckout, checkoutsOf, forward, isEnabled, reserveAndContinue, tokeniseDemoCard } from './orderRoad';
 import { oneCardAccount } from '../mock/account';
 
 // One intent, one order of the right kind, and nothing of it left for the next person on the
@@ -11,20 +11,6 @@ import { oneCardAccount } from '../mock/account';
 const browser = useBrowser();
 
 const sheetOf = (page: Page) => page.locator('ion-modal.confirm-sheet');
-
-/** The credit card form: the demo card typed and tokenised. */
-async function tokeniseDemoCard(page: Page): Promise<void> {
-  await expect.poll(() => isEnabled(page), { timeout: 5000 }).toBe(true);
-  await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
-  const form = page.locator('ion-modal.card-form');
-  await form.getByText('Adicionar novo Cartão').click();
-  await form.locator('#card-number').pressSequentially('4111111111111111');
-  await form.locator('#card-validity').pressSequentially('122030');
-  await form.locator('#card-cvv').pressSequentially('123');
-  await form.locator('#card-name').fill('Cliente Velmora');
-  await form.getByRole('button', { name: 'Continuar' }).click();
-  await expect.poll(() => form.isVisible(), { timeout: 5000 }).toBe(false);
-}
 
 async function toPayment(page: Page): Promise<void> {
   await basketToCheckout(page);

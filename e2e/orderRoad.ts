@@ -29,3 +29,16 @@ export async function reserveAndContinue(page: Page, day: number, window: string
   await page.getByText('Loja responsável pelo seu pedido').waitFor();
 }
 
+/** The credit card form: the demo card typed and tokenised. */
+export async function tokeniseDemoCard(page: Page): Promise<void> {
+  await expect.poll(() => isEnabled(page), { timeout: 5000 }).toBe(true);
+  await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
+  const form = page.locator('ion-modal.card-form');
+  await form.getByText('Adicionar novo Cartão').click();
+  await form.locator('#card-number').pressSequentially('4111111111111111');
+  await form.locator('#card-validity').pressSequentially('122030');
+  await form.locator('#card-cvv').pressSequentially('123');
+  await form.locator('#card-name').fill('Cliente Velmora');
+  await form.getByRole('button', { name: 'Continuar' }).click();
+  await expect.poll(() => form.isVisible(), { timeout: 5000 }).toBe(false);
+}
