@@ -1,6 +1,5 @@
 import { createApp, type App } from 'vue';
 import { IonicVue } from '@ionic/vue';
-import { vMaska } from 'maska/vue';
 import AppShell from './AppShell.vue';
 import { store, key, type AppStore } from './store';
 import { createAppRouter } from './router';
@@ -14,6 +13,7 @@ import { removeStoredLocation } from './location';
 import { analytics } from '../platform/analytics';
 import { social } from '../platform/social';
 import { kvStore } from '../platform/kvstore';
+import { vMaskaLazy, preloadMaska } from '../lib/maskDirective';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -34,7 +34,8 @@ export function startApp(): App {
 
   app.use(store, key);
   app.use(IonicVue);
-  app.directive('maska', vMaska);
+  app.directive('maska', vMaskaLazy);
+  preloadMaska();
   app.use(router);
   void analytics.init(settings.analyticsId).catch(() => undefined);
 
