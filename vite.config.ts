@@ -19,6 +19,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     manifest: true,
+    // The web views the app runs in preload modules themselves; the script that would do it for
+    // older browsers only adds work to every start.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
       treeshake: {

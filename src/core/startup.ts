@@ -1,6 +1,5 @@
 import { createApp, type App } from 'vue';
 import { IonicVue } from '@ionic/vue';
-import { vMaska } from 'maska/vue';
 import AppShell from './AppShell.vue';
 import { store, key, type AppStore } from './store';
 import { createAppRouter } from './router';
@@ -14,6 +13,8 @@ import { removeStoredLocation } from './location';
 import { analytics } from '../platform/analytics';
 import { social } from '../platform/social';
 import { kvStore } from '../platform/kvstore';
+import { vMaskaLazy, preloadMaska } from '../lib/maskDirective';
+import { afterPaint } from '../lib/afterPaint';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -21,10 +22,14 @@ declare module 'vue' {
   }
 }
 
-/** A run that finds "reOpen" skips the welcome; any other run loads the store list. */
-export function decideWelcome(appStore: AppStore, storage: Pick<Storage, 'getItem'>): void {
+/**
+ * A run that finds "reOpen" skips the welcome; any other run loads the store list. The welcome
+ * shows nothing of that list (the screens after it do), so its request goes out once the welcome
+ * is drawn instead of inside the start-up the first frame waits for.
+ */
+export function decideWelcome(appStore: AppStore, storage: Pick<Storage, 'getItem'>, later: (fn: () => void) => void = afterPaint): void {
   if (storage.getItem('reOpen')) void appStore.dispatch('reOpen');
-  else void appStore.dispatch('loadLocationData');
+  else later(() => void appStore.dispatch('loadLocationData'));
 }
 
 /** Start-up, in one uninterrupted run: the first route's guard runs only after it. */
@@ -34,7 +39,8 @@ export function startApp(): App {
 
   app.use(store, key);
   app.use(IonicVue);
-  app.directive('maska', vMaska);
+  app.directive('maska', vMaskaLazy);
+  preloadMaska();
   app.use(router);
   void analytics.init(settings.analyticsId).catch(() => undefined);
 
