@@ -24,13 +24,7 @@ describe('start-up', () => {
     let fetched = 0;
     server.use(http.get('*/data/locations.json', () => (fetched++, HttpResponse.json([[{ codigo_loja: '0101' }]]))));
     const store = createAppStore();
-    // the store list waits for the first screen's frame; "reOpen" does not
-    const deferred: (() => void)[] = [];
-    decideWelcome(store, { getItem: () => flag }, (fn) => deferred.push(fn));
-    expect(deferred).toHaveLength(loads);
-    await new Promise((done) => setTimeout(done, 20));
-    expect(fetched).toBe(0);
-    deferred.forEach((fn) => fn());
+    decideWelcome(store, { getItem: () => flag });
     await vi.waitFor(() => expect(fetched).toBe(loads));
     expect(store.state.user.isBemvindo).toBe(bemvindo);
     if (loads) await vi.waitFor(() => expect(store.getters.lojas).toHaveLength(1));

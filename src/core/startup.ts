@@ -14,7 +14,6 @@ import { analytics } from '../platform/analytics';
 import { social } from '../platform/social';
 import { kvStore } from '../platform/kvstore';
 import { vMaskaLazy, preloadMaska } from '../lib/maskDirective';
-import { afterPaint } from '../lib/afterPaint';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -22,14 +21,10 @@ declare module 'vue' {
   }
 }
 
-/**
- * A run that finds "reOpen" skips the welcome; any other run loads the store list. The welcome
- * shows nothing of that list (the screens after it do), so its request goes out once the welcome
- * is drawn instead of inside the start-up the first frame waits for.
- */
-export function decideWelcome(appStore: AppStore, storage: Pick<Storage, 'getItem'>, later: (fn: () => void) => void = afterPaint): void {
+/** A run that finds "reOpen" skips the welcome; any other run loads the store list. */
+export function decideWelcome(appStore: AppStore, storage: Pick<Storage, 'getItem'>): void {
   if (storage.getItem('reOpen')) void appStore.dispatch('reOpen');
-  else later(() => void appStore.dispatch('loadLocationData'));
+  else void appStore.dispatch('loadLocationData');
 }
 
 /** Start-up, in one uninterrupted run: the first route's guard runs only after it. */
