@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { FIRST_FRAME_ELEMENTS } from './firstFrame';
 
 // Everything imported from @ionic/vue is loaded with the first screen (it is one module), so
 // only what the first frame draws comes from there; everything else uses ./IonXxx wrappers.
@@ -25,6 +26,16 @@ describe('kit imports', () => {
           if (!SHELL.has(name) && !/^type /.test(name)) offending.push(`${file}: ${name}`);
         }
       }
+    }
+    expect(offending).toEqual([]);
+  });
+
+  it('draw the first frame\'s elements as plain tags only where the kit has defined them', () => {
+    const offending: string[] = [];
+    for (const file of sources('src')) {
+      const text = readFileSync(file, 'utf8');
+      const raw = [...text.matchAll(/\bis="(ion-[\w-]+)"/g)].some((m) => (FIRST_FRAME_ELEMENTS as readonly string[]).includes(m[1]));
+      if (raw && !/\bdefineFirstFrameElements\(\)/.test(text)) offending.push(file);
     }
     expect(offending).toEqual([]);
   });
