@@ -1,4 +1,3 @@
-import { isRecord, listOf } from '../lib/replies';
 import type { AppStore } from './store';
 import { segment } from './rest';
 import type { ProductRecord } from './types';
@@ -10,9 +9,6 @@ const ONE_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAA
 /** Products without a name, which the product card draws as skeletons until the reply arrives. */
 export const placeholderProducts = (count: number): ProductRecord[] =>
   Array.from({ length: count }, (_, i) => ({ id: `placeholder-${i}`, name: '', price: 0, thumb: ONE_PIXEL, image: ONE_PIXEL, loading: true }));
-
-/** The products of a reply field: a missing list is an empty one, and empty entries are dropped. */
-export const productList = (value: unknown): ProductRecord[] => listOf<unknown>(value).filter(isRecord) as ProductRecord[];
 
 /**
  * Products that already have a basket line show that line's quantity. The line is found by the

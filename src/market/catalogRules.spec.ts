@@ -5,7 +5,8 @@ import { recordRequests } from '../test/requests';
 import { postSubCategoria } from './api';
 import { categoriaRoute, codeRoute, hasLevelCode, levelRoute, verMaisRoute } from './categories';
 import { backOrMarket } from '../core/navigation';
-import { markInBasket, placeholderProducts, productList } from '../core/products';
+import { markInBasket, placeholderProducts } from '../core/products';
+import { recordsOf } from '../lib/replies';
 
 const line = (id: BasketLine['id'], quantity: number): BasketLine => ({
   id,
@@ -50,7 +51,7 @@ describe('marking products already in the basket', () => {
     ['x', 0],
     [[{ id: 1, name: 'a' }, null, 'b', { id: 2, name: 'c' }], 2],
   ])('reads the products of %j', (value, count) => {
-    expect(productList(value)).toHaveLength(count);
+    expect(recordsOf<ProductRecord>(value)).toHaveLength(count);
   });
 });
 
