@@ -1,6 +1,7 @@
 import { basketOf, postCarrinhoItems, rest } from '../core/api';
 import { segment } from '../core/rest';
 import { ask, type Checked } from '../lib/checked';
+import { askSave } from '../lib/listSave';
 import { isRecord, isSuccess, recordsOf, textOf } from '../lib/replies';
 import type { BasketRecord, CouponRecord, LocationRecord, OrderLine, OrderRecord, PaymentInstrument, PixRecord, RatingRecord, ShipmentRecord, TimeSlot } from '../core/types';
 import type { AvailabilityDay, DeliveryAddress, PaymentCardRecord, PaymentMethodRecord, SavedCardEntry } from './types';
@@ -56,12 +57,9 @@ export const addCupom = (baskets_id: BasketId, cupom: string): Promise<Checked<C
 export const removeCupom = (baskets_id: BasketId, cupom: CouponRecord): Promise<Checked<BasketReply>> =>
   ask(() => rest.patch('/carrinho/cupom', { baskets_id, cupom }), basketReply, anyRecord);
 
-/**
- * POST /carrinho/salvar. Its reply is read by the app's list saving (lib/listSave.ts), which the
- * other list-saving screens share and which also reads a refusal's body off an error status.
- */
-export const postCarrinhoSalvar = (customer_id: unknown, baskets_id: BasketId, nome: string): Promise<unknown> =>
-  rest.post<unknown>('/carrinho/salvar', { customer_id, baskets_id, lista: { nome } });
+/** POST /carrinho/salvar, read as every list save is (lib/listSave.ts): saved unless it says it failed. */
+export const postCarrinhoSalvar = (customer_id: unknown, baskets_id: BasketId, nome: string): Promise<Checked<Record<string, unknown>>> =>
+  askSave(() => rest.post('/carrinho/salvar', { customer_id, baskets_id, lista: { nome } }));
 
 // ---- the checkout: address, pickup and window
 

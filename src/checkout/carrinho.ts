@@ -7,7 +7,7 @@ import { addCupom as postCupom, postCarrinhoLimpar, postCarrinhoSalvar, removeCu
 import { segment } from '../core/rest';
 import type { AppStore } from '../core/store';
 import type { BasketLine, BasketRecord, CartRecord, CouponRecord } from '../core/types';
-import { saveList, type SaveOutcome } from '../lib/listSave';
+import { saveOutcome, type SaveOutcome } from '../lib/listSave';
 import { createScreenTimers } from '../lib/screenTimers';
 import { blankCoupon } from './types';
 import { basketSession, loadBasket, takeBasket } from './wholeBasket';
@@ -236,7 +236,7 @@ export function createCarrinho(deps: CarrinhoDeps) {
         if (nome === null || !timers.alive()) return;
         // a list needs a name: ask again rather than save a nameless one
         if (nome.trim() === '') continue;
-        outcome = await saveList(() => postCarrinhoSalvar(store.state.user.id, body(store).baskets_id, nome));
+        outcome = saveOutcome(await postCarrinhoSalvar(store.state.user.id, body(store).baskets_id, nome));
         break;
       }
     } finally {

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { readSaveReply, saveList } from './listSave';
+import { askSave, saveOutcome } from './listSave';
+
+/** One save as the screens send it: through the folder's api function, then its outcome. */
+const saveList = async (send: () => Promise<unknown>) => saveOutcome(await askSave(send));
+const readSaveReply = (reply: unknown) => saveList(async () => reply);
 
 describe('list-saving replies', () => {
   it.each([
@@ -12,10 +16,10 @@ describe('list-saving replies', () => {
     [{ error: '' }, true],
     [null, false],
     ['<html>', false],
-  ])('%j saved: %s', (reply, saved) => expect(readSaveReply(reply).saved).toBe(saved));
+  ])('%j saved: %s', async (reply, saved) => expect((await readSaveReply(reply)).saved).toBe(saved));
 
   it('keeps the reply text of a refusal and has none without a reply', async () => {
-    expect(readSaveReply({ success: false, error: 'Lista vazia' })).toEqual({ saved: false, message: 'Lista vazia' });
+    await expect(readSaveReply({ success: false, error: 'Lista vazia' })).resolves.toEqual({ saved: false, message: 'Lista vazia' });
     await expect(saveList(() => Promise.reject(new Error('offline')))).resolves.toEqual({ saved: false, message: undefined });
     await expect(saveList(() => Promise.reject({ response: { data: { error: 'Sem itens' } } }))).resolves.toEqual({ saved: false, message: 'Sem itens' });
   });

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { ask, type Checked } from './checked';
-import { errorText, isRecord } from './replies';
+import { errorText } from './replies';
 import { failedRequestAlert } from './failAlert';
 import { presentAlert, type PresentAlert } from './ui';
 
@@ -16,12 +16,6 @@ export function isSaved(reply: Record<string, unknown>): boolean {
   return !(s === false || s === 0 || s === '0' || (e !== undefined && e !== null && e !== false && e !== ''));
 }
 
-/** How a list-saving reply reads. */
-export function readSaveReply(reply: unknown): SaveOutcome {
-  if (!isRecord(reply)) return { saved: false };
-  return isSaved(reply) ? { saved: true, reply } : { saved: false, message: errorText(reply) };
-}
-
 /** Sends one save and reads its reply at the edge, for a folder's `api.ts`. */
 export const askSave = (send: () => Promise<unknown>): Promise<Checked<Record<string, unknown>>> => ask(send, (reply) => reply, isSaved);
 
@@ -33,11 +27,6 @@ export function saveOutcome(result: Checked<Record<string, unknown>>): SaveOutco
   // the REST client's failure carries the reply body as `data`
   const failure = result.error as { data?: unknown; response?: { data?: unknown } } | undefined;
   return { saved: false, message: errorText(failure?.data ?? failure?.response?.data) };
-}
-
-/** Sends one save and reads its reply; a request that gets no reply is a failure without a text. */
-export async function saveList(send: () => Promise<unknown>): Promise<SaveOutcome> {
-  return saveOutcome(await askSave(send));
 }
 
 /** The alert that tells the shopper the list was saved. */
