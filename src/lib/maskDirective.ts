@@ -17,7 +17,14 @@ let maska: Maska | null = null;
 let loading: Promise<Maska> | null = null;
 
 function loadMaska(): Promise<Maska> {
-  loading ??= import('maska/vue').then((m) => (maska = m.vMaska as LibraryDirective as Maska));
+  loading ??= import('maska/vue').then(
+    (m) => (maska = m.vMaska as LibraryDirective as Maska),
+    (err: unknown) => {
+      // a failed fetch (a lost connection) is tried again by the next field that needs it
+      loading = null;
+      throw err;
+    },
+  );
   return loading;
 }
 
