@@ -1,5 +1,6 @@
-import { http, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
+import { http, HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
 import { applyRule } from './control';
+import { dbEra } from './db';
 
 type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
 
@@ -15,8 +16,11 @@ export function api<P extends PathParams = PathParams>(
   return http[method]<P>(`${API}${path}`, async (info) => {
     const url = new URL(info.request.url);
     const appPath = url.pathname.replace(/^.*?\/api(?=\/)/, '');
+    const era = dbEra();
     const ruled = await applyRule(method.toUpperCase(), appPath);
     if (ruled) return ruled;
+    // a request kept waiting by a rule across a reset must not write into the fresh data
+    if (dbEra() !== era) return HttpResponse.error();
     return resolver(info);
   });
 }

@@ -93,7 +93,13 @@ export function onResetDb(reset: () => void): void {
   areaResets.push(reset);
 }
 
+let era = 0;
+
+/** Counts the resets: a request that started before the last one belongs to a world that is gone. */
+export const dbEra = (): number => era;
+
 export function resetDb(): void {
+  era += 1;
   db.basket = freshBasket();
   for (const reset of areaResets) reset();
   db.accounts = freshAccounts();
