@@ -56,6 +56,9 @@ describe('sanitize', () => {
     ['<p>Arroz tipo 1.</p><p><strong>5 kg</strong></p>'],
     ['<span class="destaque">Leve 3, pague 2</span>'],
     ['<ul><li>Sem glúten</li><li>Vegano</li></ul>'],
+    // attribute texts that read like a handler are texts
+    ['<img src="a.png" alt="Veja onde comprar">'],
+    ['<img title="Lojas onde = aqui" src="x.png">'],
   ])('keeps formatting: %s', async (markup) => {
     expect(await sanitize(markup)).toBe(markup);
   });

@@ -15,8 +15,9 @@ const ALLOWED_ATTR = ['class', 'title', 'colspan', 'rowspan', 'src', 'alt', 'wid
 
 // A start tag, its quoted attribute values read whole (a ">" inside one does not end it).
 const START_TAG = /<[a-z](?:"[^"]*"|'[^']*'|[^'">])*>/gi;
-// An event-handler attribute of such a tag, with its value when it has one.
-const HANDLER = /[\s/]on[a-z]+(?=[\s/>=])(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+))?/gi;
+// Inside such a tag: a quoted value, kept whole (its text may read " onde ..."), or an
+// event-handler attribute, with its value when it has one.
+const VALUE_OR_HANDLER = /"[^"]*"|'[^']*'|[\s/]on[a-z]+(?=[\s/>=])(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+))?/gi;
 
 /**
  * The markup without its event-handler attributes. DOMPurify removes them too, but only from the
@@ -25,7 +26,7 @@ const HANDLER = /[\s/]on[a-z]+(?=[\s/>=])(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+))?
  * first, nothing is reported; whatever this misses, DOMPurify still removes.
  */
 function withoutHandlers(html: string): string {
-  return html.replace(START_TAG, (tag) => tag.replace(HANDLER, ''));
+  return html.replace(START_TAG, (tag) => tag.replace(VALUE_OR_HANDLER, (part) => (part[0] === '"' || part[0] === "'" ? part : '')));
 }
 
 /** Markup safe to draw: formatting kept, everything that runs or navigates removed. */
