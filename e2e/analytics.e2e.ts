@@ -78,7 +78,7 @@ describe('analytics', () => {
   it('no request to the analytics service carries the CPF or a query of the address', async () => {
     const { context, sent } = await phoneWithAnalytics();
     const page = await context.newPage();
-    await page.goto('/login');
+    await page.goto('/login', { referer: 'https://busca.example/resultados?q=12345678909' });
     await page.waitForFunction(() => !!window.__velmoraMock);
     await enterCpf(page, NEW.cpf);
     await page.waitForURL('**/cadastro?**');
@@ -86,6 +86,11 @@ describe('analytics', () => {
 
     const views = hits(sent).filter((u) => u.searchParams.get('en') === 'page_view');
     expect(views.map((u) => new URL(u.searchParams.get('dl')!).pathname)).toEqual(expect.arrayContaining(['/login', '/cadastro']));
+    // each view's referrer is the address before it: the first one's, where the shopper came from
+    const login = views.findIndex((u) => new URL(u.searchParams.get('dl')!).pathname === '/login');
+    expect(views[login].searchParams.get('dr')).toBe('https://busca.example/resultados');
+    const cadastro = views.find((u) => new URL(u.searchParams.get('dl')!).pathname === '/cadastro')!;
+    expect(new URL(cadastro.searchParams.get('dr')!).pathname).toBe('/login');
     for (const hit of hits(sent)) {
       for (const key of ['dl', 'dr']) {
         const value = hit.searchParams.get(key) ?? '';

@@ -45,10 +45,12 @@ const web: AnalyticsPort = {
     window.gtag('js', new Date());
     // The tag reads the page's address and referrer by itself unless it is told them: from the
     // start every hit carries them without their query.
-    lastLocation = withoutQuery(location.href);
-    const referrer = withoutQuery(document.referrer);
-    window.gtag('set', { page_location: lastLocation, page_referrer: referrer });
-    window.gtag('config', measurementId, { send_page_view: false, page_location: lastLocation, page_referrer: referrer });
+    const page_location = withoutQuery(location.href);
+    const page_referrer = withoutQuery(document.referrer);
+    window.gtag('set', { page_location, page_referrer });
+    window.gtag('config', measurementId, { send_page_view: false, page_location, page_referrer });
+    // the first page view is of the page the shopper came to from the referrer
+    lastLocation = page_referrer;
     const script = document.createElement('script');
     script.async = true;
     script.src = `https://www.googletagmanager.com/gtag/js?id=${encodeURIComponent(measurementId)}`;
