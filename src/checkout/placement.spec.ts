@@ -96,6 +96,22 @@ describe('placing an order', () => {
     expect(seen.find((r) => r.path === '/carrinho/limpar')?.body).toEqual({ baskets_id: 9001 });
   });
 
+  it('another account signed in while the stored copy was written keeps neither the order nor the copy', async () => {
+    let release!: () => void;
+    const kv = memoryKvStore();
+    const write = kv.setItem.bind(kv);
+    kv.setItem = vi.fn((key: string, value: unknown) => new Promise((done) => (release = () => void write(key, value).then(done)))) as KeyValueStore['setItem'];
+    const { store, router, confirm } = setup(kv);
+    const placing = confirm();
+    await vi.waitFor(() => expect(kv.setItem).toHaveBeenCalled());
+    store.commit('PATCH_USER', { id: 1002, isAuthenticated: true });
+    release();
+    expect(await placing).toBeNull();
+    expect(store.state.order).toBeUndefined();
+    await vi.waitFor(async () => expect(await kv.getItem('last_order')).toBeNull());
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
   it('a Pix order keeps the charge and opens the Pix screen', async () => {
     const { store, router, confirm } = setup();
     expect(await confirm(pix)).toBe('/pagamentopix');

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { Router } from 'vue-router';
 import { isRecord, listOf } from '../lib/replies';
 import type { AppStore } from '../core/store';
@@ -170,7 +170,7 @@ export function createPlacement(deps: PlacementDeps) {
       }
       if (store.state.user.id !== userId || !signedInAs(userId)) {
         // signed out while the copy was written: neither stays for the next person
-        if (store.state.order === order) store.commit('SET_ORDER', undefined);
+        if (toRaw(store.state.order) === order) store.commit('SET_ORDER', undefined);
         void kv.removeItem('last_order').catch(() => undefined);
         return null;
       }
