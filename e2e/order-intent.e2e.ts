@@ -149,6 +149,21 @@ describe('one order per intent', () => {
     expect(checkoutsOf(requests)).toHaveLength(1);
     await context.close();
   }, 90000);
+  it('a send the back end answers with an expired session leaves for the sign-in, as every request does', async () => {
+    const { context, page } = await phone(browser());
+    await toPayment(page);
+    await chooseMethod(page, 'Pagamento na Entrega');
+    await openSheet(page);
+    await page.evaluate(() => window.__velmoraMock!.control.fail('POST /checkout', 401, { success: false }, 1));
+    await sheetOf(page).getByRole('button', { name: 'Confirmar pedido' }).click();
+    // the payment screen lets the sign-in through (the demo's session itself is still valid, so
+    // the sign-in then hands the shopper on to the home)
+    await page.waitForURL('**/login', { timeout: 10000 });
+    await settled(page);
+    expect(new URL(page.url()).pathname).not.toBe('/finalizacao');
+    expect(await sheetOf(page).count()).toBe(0);
+    await context.close();
+  }, 90000);
 });
 
 describe('sign-out ends the order flow', () => {

@@ -234,7 +234,10 @@ describe('leaving the payment screen while an order is sent', () => {
     const { store, p, confirm } = setup();
     expect(mayLeaveDuring(p.state, '/checkout')).toBe(true);
     const placing = confirm(pix);
-    for (const path of ['/checkout', '/carrinho', '/', '/pagamentopix', '/confirmado', '/logout']) expect(mayLeaveDuring(p.state, path)).toBe(false);
+    for (const path of ['/checkout', '/carrinho', '/', '/pagamentopix', '/confirmado', '/logout']) expect(mayLeaveDuring(p.state, path, null)).toBe(false);
+    // the screen the client opens for the reply's status is that reply's answer
+    expect(mayLeaveDuring(p.state, '/login', '/login')).toBe(true);
+    expect(mayLeaveDuring(p.state, '/carrinho', '/login')).toBe(false);
     await placing;
     expect(mayLeaveDuring(p.state, '/pagamentopix')).toBe(true);
     expect(mayLeaveDuring(p.state, '/checkout')).toBe(false);

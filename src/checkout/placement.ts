@@ -7,6 +7,7 @@ import { go } from '../core/navigation';
 import { createScreenTimers } from '../lib/screenTimers';
 import { showAlert } from '../lib/ui';
 import { forgetPlacements, placements } from '../core/placements';
+import { statusRouteOpening } from '../core/statusRouting';
 import type { KeyValueStore } from '../platform/kvstore';
 import type { Checked } from '../lib/checked';
 import { getCarrinho, postCarrinhoLimpar, postCheckout, type BasketReply, type Placed } from './api';
@@ -60,9 +61,13 @@ export function orderContent(basket: AppStore['state']['basket'], delivery: AppS
 /** Tests: forget the run's placements. */
 export const resetPlacements = forgetPlacements;
 
-/** While an order is being sent the payment screen stays; only the screen its reply opens may follow. */
-export const mayLeaveDuring = (state: { isEnviando: boolean; next: string | null }, path: string): boolean =>
-  !state.isEnviando || path === state.next;
+/**
+ * While an order is being sent the payment screen stays; only the screen its reply opens may
+ * follow: the order's own, or the one the client opens for the reply's status (the sign-in
+ * after an expired session, say).
+ */
+export const mayLeaveDuring = (state: { isEnviando: boolean; next: string | null }, path: string, statusRoute = statusRouteOpening()): boolean =>
+  !state.isEnviando || path === state.next || path === statusRoute;
 
 /** Somebody is signed in (or in as a visitor) under this id. */
 function signedInAsFor(store: AppStore) {

@@ -4,7 +4,7 @@ import { server } from '../../mock/node';
 import { mockControl } from '../../mock/control';
 import { api } from '../../mock/api';
 import { RestClient, RestFailure, path, segment, TIMEOUT_MS } from './rest';
-import { installStatusRouting, routeForStatus } from './statusRouting';
+import { installStatusRouting, routeForStatus, statusRouteOpening } from './statusRouting';
 
 const APP_HEADERS = { 'X-APP-VER': '1.0.100', 'X-APP-PACKAGE': 'br.com.velmora.ondra', 'X-APP-PLATAFORMA': 'web' };
 
@@ -148,6 +148,20 @@ describe('status routing', () => {
     const err = (await rest.get('/eco/x').catch((e: unknown) => e)) as RestFailure;
     expect(err.status).toBe(status);
     expect(open).toHaveBeenCalledTimes(status === 500 ? 0 : 1);
+  });
+
+  it('names the route it opens until it has opened', async () => {
+    mockControl.fail('GET /eco/x', 401);
+    echo();
+    const rest = client();
+    let opened!: () => void;
+    const open = vi.fn(() => new Promise<void>((done) => (opened = done)));
+    installStatusRouting(rest, { open, removeLocation: vi.fn(async () => undefined), removeSavedLogin: vi.fn(async () => undefined) });
+    expect(statusRouteOpening()).toBeNull();
+    await rest.get('/eco/x').catch(() => undefined);
+    expect(statusRouteOpening()).toBe('/login');
+    opened();
+    await vi.waitFor(() => expect(statusRouteOpening()).toBeNull());
   });
 
   it.each([

@@ -47,6 +47,16 @@ export function routeForStatus(failure: RestFailure): RouteLocationRaw | null {
   }
 }
 
+let opening: string | null = null;
+
+/**
+ * The path the client is opening for a reply's status, while it opens: a screen that holds the
+ * shopper while a request is under way lets this one through, since it is that request's answer.
+ */
+export const statusRouteOpening = (): string | null => opening;
+
+const pathOf = (to: RouteLocationRaw): string | null => (typeof to === 'string' ? to : 'path' in to && typeof to.path === 'string' ? to.path : null);
+
 export function installStatusRouting(client: RestClient, deps: StatusRoutingDeps): void {
   client.onStatus(async (failure) => {
     const to = routeForStatus(failure);
@@ -55,6 +65,12 @@ export function installStatusRouting(client: RestClient, deps: StatusRoutingDeps
     if (failure.status === 421) await deps.removeLocation().catch(() => undefined);
     if (failure.status === 422) await deps.removeSavedLogin().catch(() => undefined);
     // The route opens first; the caller's handler runs while it is still being opened.
-    void Promise.resolve(deps.open(to)).catch(() => undefined);
+    const path = pathOf(to);
+    opening = path;
+    void Promise.resolve(deps.open(to))
+      .catch(() => undefined)
+      .finally(() => {
+        if (opening === path) opening = null;
+      });
   });
 }
