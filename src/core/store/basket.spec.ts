@@ -178,6 +178,20 @@ describe('basket writes', () => {
     ]);
   });
 
+  it('a failed minus after the basket was reloaded meanwhile keeps the reloaded line, once', async () => {
+    let fail!: () => void;
+    const gate = new Promise<void>((r) => (fail = r));
+    server.use(http.post('*/api/carrinho/update', async () => (await gate, HttpResponse.json({}, { status: 500 }))));
+    const store = createAppStore(new CartQueue(), () => undefined);
+    store.commit('SET_BASKET', { basket_id: 77, product_items: [serverLine(3)] });
+    const write = store.dispatch('addMinusCart', { id: 1, name: 'Café', qtd: 0 });
+    // the basket screen reloads meanwhile: the back end still holds 3
+    store.commit('SET_BASKET', { basket_id: 77, product_items: [serverLine(3)] });
+    fail();
+    await write;
+    expect(store.state.basket.product_items.map((l) => [l.id, l.quantity])).toEqual([[1, 3]]);
+  });
+
   it('sends a write only once the write under way has its reply, and keeps the newer reply', async () => {
     let fail!: () => void;
     const gate = new Promise<void>((r) => (fail = r));

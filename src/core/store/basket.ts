@@ -122,14 +122,17 @@ function body(run: Run, pd: CartRecord, qty: number, itemId?: number | string | 
   return write;
 }
 
-/** How to take back the local change of a line: its quantity, and its place when it left the list. */
+/**
+ * How to take back the local change of a line: its quantity, and its place when it left the
+ * list. A basket taken meanwhile that holds the line anew is the back end's, and stays.
+ */
 function undoOf(run: Run, line: BasketLine): () => void {
   const index = run.state.basket.product_items.indexOf(line);
   const before = line.quantity;
   return () => {
     mark(run, line, { quantity: before });
     const now = run.state.basket.product_items.slice();
-    if (!now.includes(line)) now.splice(Math.min(index, now.length), 0, line);
+    if (!now.some((l) => l === line || l.id === line.id)) now.splice(Math.min(index, now.length), 0, line);
     run.commit('SET_CART_LINES', now);
   };
 }
