@@ -11,17 +11,27 @@ const ended = (id: string) => {
   if (inFlight.delete(id)) notify();
 };
 
-server.events.on('request:start', ({ request, requestId }) => {
+const started = ({ request, requestId }: { request: Request; requestId: string }) => {
   inFlight.add(requestId);
   // a request the app gives up on is over for the app, whatever its handler still does
   request.signal?.addEventListener('abort', () => ended(requestId));
-});
-server.events.on('request:end', ({ requestId }) => ended(requestId));
+};
+const finished = ({ requestId }: { requestId: string }) => ended(requestId);
+
+/** Listens to the demo back end; a test that took every listener off gets these back. */
+function listen(): void {
+  server.events.removeListener('request:start', started);
+  server.events.removeListener('request:end', finished);
+  server.events.on('request:start', started);
+  server.events.on('request:end', finished);
+}
+listen();
 
 /** Forgets what an earlier test left under way. */
 export function resetNetwork(): void {
   inFlight.clear();
   notify();
+  listen();
 }
 
 const macrotask = () => new Promise<void>((done) => setTimeout(done, 0));
