@@ -1,7 +1,7 @@
 import type { AppStore } from '../core/store';
 import type { RestClient } from '../core/rest';
 import type { CartQueue } from '../core/cartQueue';
-import { placeholderBasket } from '../core/store/state';
+import { initialState, placeholderBasket } from '../core/store/state';
 import { forgetPlacements } from '../core/placements';
 import type { KeyValueStore } from '../platform/kvstore';
 import type { SecureStoragePort } from '../platform/secureStorage';
@@ -34,7 +34,7 @@ export async function signOut(deps: SignOutDeps): Promise<void> {
   deps.store.commit('SET_BASKET', placeholderBasket());
   deps.store.commit('SET_ORDER', undefined);
   deps.store.commit('SET_PIX', undefined);
-  deps.store.commit('SET_DELIVERY', { isdelivery: false, values: {} });
+  deps.store.commit('SET_DELIVERY', initialState().delivery);
   forgetPlacements();
   deps.store.commit('logOut');
   deps.store.commit('PATCH_USER', { isFirst: false });

@@ -12,7 +12,8 @@ import type { BasketLine } from '../core/types';
 import { manualClock } from '../test/manualClock';
 import { networkQuiet } from '../test/network';
 import { recordRequests, type SeenRequest } from '../test/requests';
-import { createCarrinho, FIRST_LOAD_MS, lineControls, priceDisplay, productRoute, refusedCoupon, RELOAD_MS, type Carrinho, type CarrinhoDeps, type CarrinhoDialogs } from './carrinho';
+import { createCarrinho, FIRST_LOAD_MS, lineControls, priceDisplay, productRoute, RELOAD_MS, type Carrinho, type CarrinhoDeps, type CarrinhoDialogs } from './carrinho';
+import { refusedCoupon } from './api';
 
 let time: ReturnType<typeof manualClock>;
 let store: AppStore;

@@ -12,8 +12,6 @@ import { createScreenTimers } from '../lib/screenTimers';
 import { blankCoupon } from './types';
 import { basketSession, loadBasket, takeBasket } from './wholeBasket';
 
-export { refusedCoupon } from './api';
-
 // The basket screen: the lines come from the app state, the quantities change through $cart,
 // and the screen itself loads and clears the whole basket and applies the coupon. A load armed
 // before the screen is left still runs once, and a whole-basket reply that comes back after
@@ -22,8 +20,6 @@ export { refusedCoupon } from './api';
 
 export const FIRST_LOAD_MS = 500;
 export const RELOAD_MS = 1200;
-
-const body = (store: AppStore) => ({ baskets_id: store.state.basket.basket_id });
 
 export interface CarrinhoDialogs {
   /** The screen's own guest dialog ("Login" opens /login). */
@@ -185,7 +181,7 @@ export function createCarrinho(deps: CarrinhoDeps) {
     state.loading = true;
     const held = state.cupom_desconto;
     const session = basketSession(store);
-    const got = await postCupom(body(store).baskets_id, code);
+    const got = await postCupom(store.state.basket.basket_id, code);
     state.loading = false;
     if (got.ok === false && got.reason === 'failed') return;
     // refused, or accepted without a basket to show (or a reply that is no record): the typed
@@ -194,14 +190,14 @@ export function createCarrinho(deps: CarrinhoDeps) {
       held.invalido = true;
       return;
     }
-    const basket = takeBasket(store, session, got);
-    if (basket) state.cupom_desconto = firstCoupon(basket, blankCoupon(held.visivel));
+    // the basket taken shows its coupon through the subscription above
+    takeBasket(store, session, got);
   }
 
   async function removeCupom(coupon: CouponRecord): Promise<void> {
     state.loading = true;
     const session = basketSession(store);
-    const got = await patchCupom(body(store).baskets_id, { ...coupon });
+    const got = await patchCupom(store.state.basket.basket_id, { ...coupon });
     state.loading = false;
     // without a basket in the reply the coupon is still in force, and shown so
     if (takeBasket(store, session, got)) state.cupom_desconto = blankCoupon(coupon.visivel);
@@ -211,7 +207,7 @@ export function createCarrinho(deps: CarrinhoDeps) {
     if (!(await dialogs.confirmClear()) || !timers.alive()) return;
     state.onClear = true;
     const session = basketSession(store);
-    const got = await postCarrinhoLimpar(body(store).baskets_id);
+    const got = await postCarrinhoLimpar(store.state.basket.basket_id);
     state.onClear = false;
     const basket = takeBasket(store, session, got);
     if (!timers.alive()) return;
@@ -236,7 +232,7 @@ export function createCarrinho(deps: CarrinhoDeps) {
         if (nome === null || !timers.alive()) return;
         // a list needs a name: ask again rather than save a nameless one
         if (nome.trim() === '') continue;
-        outcome = saveOutcome(await postCarrinhoSalvar(store.state.user.id, body(store).baskets_id, nome));
+        outcome = saveOutcome(await postCarrinhoSalvar(store.state.user.id, store.state.basket.basket_id, nome));
         break;
       }
     } finally {

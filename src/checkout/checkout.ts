@@ -184,7 +184,7 @@ export function createCheckout(deps: CheckoutDeps) {
     const first = day.slots[0];
     if (first) {
       d.selecionado = first;
-      void setPickupTime(first);
+      setPickupTime(first);
     } else {
       // a day without windows: nothing to reserve, nothing to go on with
       dropReservations();
@@ -196,7 +196,7 @@ export function createCheckout(deps: CheckoutDeps) {
 
   function chooseSlot(slot: TimeSlot): void {
     d.selecionado = slot;
-    void setPickupTime(slot);
+    setPickupTime(slot);
   }
 
   function resetForTab(delivery: boolean): boolean {

@@ -8,7 +8,8 @@ import { memoryKvStore, type KeyValueStore } from '../platform/kvstore';
 import { manualClock } from '../test/manualClock';
 import { networkQuiet } from '../test/network';
 import { recordRequests, type SeenRequest } from '../test/requests';
-import { ALREADY_ORDERED, createPlacement, mayLeaveDuring, orderPayment, resetPlacements, SEND_FAILED } from './placement';
+import { ALREADY_ORDERED, createPlacement, mayLeaveDuring, orderPayment, SEND_FAILED } from './placement';
+import { forgetPlacements } from '../core/placements';
 import { ALREADY_AN_ORDER } from '../../mock/orders';
 import { rest } from '../core/api';
 import type { AppStore } from '../core/store';
@@ -25,7 +26,7 @@ const typedCard = {
 const location = { cep: '13025-151', entrega: true, codigo_loja: '0102', loja: 'Cambuí' };
 
 let seen: SeenRequest[] & { stop(): void };
-beforeEach(() => resetPlacements());
+beforeEach(() => forgetPlacements());
 afterEach(() => seen?.stop());
 
 function setup(kv: KeyValueStore = memoryKvStore(), more: { offerHistory?: (message: string) => Promise<boolean> } = {}) {

@@ -6,7 +6,7 @@ import type { LocationRecord } from '../core/types';
 import { go } from '../core/navigation';
 import { createScreenTimers } from '../lib/screenTimers';
 import { showAlert } from '../lib/ui';
-import { forgetPlacements, placements } from '../core/placements';
+import { placements } from '../core/placements';
 import { statusRouteOpening } from '../core/statusRouting';
 import type { KeyValueStore } from '../platform/kvstore';
 import type { Checked } from '../lib/checked';
@@ -58,9 +58,6 @@ export function orderContent(basket: AppStore['state']['basket'], delivery: AppS
   });
 }
 
-/** Tests: forget the run's placements. */
-export const resetPlacements = forgetPlacements;
-
 /**
  * While an order is being sent the payment screen stays; only the screen its reply opens may
  * follow: the order's own, or the one the client opens for the reply's status (the sign-in
@@ -70,11 +67,9 @@ export const mayLeaveDuring = (state: { isEnviando: boolean; next: string | null
   !state.isEnviando || path === state.next || path === statusRoute;
 
 /** Somebody is signed in (or in as a visitor) under this id. */
-function signedInAsFor(store: AppStore) {
-  return (userId: unknown): boolean => {
-    const user = store.state.user;
-    return user.id === userId && (user.isAuthenticated === true || user.isGuest === true);
-  };
+function signedInAs(store: AppStore, userId: unknown): boolean {
+  const user = store.state.user;
+  return user.id === userId && (user.isAuthenticated === true || user.isGuest === true);
 }
 
 export interface PlacementDeps {
@@ -96,7 +91,6 @@ export interface PlacementInput {
 
 export function createPlacement(deps: PlacementDeps) {
   const { store, kv } = deps;
-  const signedInAs = signedInAsFor(store);
   const alert = deps.alert ?? ((message: string, header = 'Atenção') => showAlert(message, header));
   const offerHistory =
     deps.offerHistory ??
@@ -161,7 +155,7 @@ export function createPlacement(deps: PlacementDeps) {
       placements.setSending(basketId, false);
     }
     // Signed out, or another user signed in meanwhile: this order is not theirs to see.
-    if (store.state.user.id !== userId || !signedInAs(userId)) return null;
+    if (!signedInAs(store, userId)) return null;
 
     const order = reply.ok ? reply.value.order : null;
     if (reply.ok && order) {
@@ -173,7 +167,7 @@ export function createPlacement(deps: PlacementDeps) {
       } catch {
         // the order is placed and held in the app: the flow goes on without the stored copy
       }
-      if (store.state.user.id !== userId || !signedInAs(userId)) {
+      if (!signedInAs(store, userId)) {
         // signed out while the copy was written: neither stays for the next person
         if (toRaw(store.state.order) === order) store.commit('SET_ORDER', undefined);
         void kv.removeItem('last_order').catch(() => undefined);

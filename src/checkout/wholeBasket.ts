@@ -37,10 +37,6 @@ export function takeBasket(store: AppStore, session: () => boolean, result: Chec
  * POST /carrinho/items: the whole basket as the back end holds it, taken into the app. Null when
  * the request fails, the reply holds no basket, or the session has changed meanwhile.
  */
-export async function loadBasket(
-  store: AppStore,
-  session: () => boolean = basketSession(store),
-  request: (baskets_id: number | string) => Promise<Checked<BasketReply>> = getCarrinho,
-): Promise<BasketRecord | null> {
-  return takeBasket(store, session, await request(store.state.basket.basket_id));
+export async function loadBasket(store: AppStore, session: () => boolean = basketSession(store)): Promise<BasketRecord | null> {
+  return takeBasket(store, session, await getCarrinho(store.state.basket.basket_id));
 }
