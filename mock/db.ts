@@ -107,10 +107,6 @@ export function resetDb(): void {
   db.checkout = freshCheckout();
 }
 
-function round(n: number): number {
-  return Math.round(n * 100) / 100;
-}
-
 // Lines of every kind the basket screen knows, each from a product of the demo catalogue.
 /** The coupon that applies: 10% off every line. Any other code is refused. */
 export const DEMO_COUPON = 'VELMORA10';
@@ -137,10 +133,10 @@ function promoted(p: DemoProduct, quantity: number): { amount: number; off: numb
   if (!promo || !Number.isInteger(quantity) || quantity < promo.units) return null;
   const sets = Math.floor(quantity / promo.units);
   const rest = quantity - sets * promo.units;
-  const perSet = promo.price ?? round(p.price * (promo.pay ?? promo.units));
-  const amount = round(sets * perSet + rest * p.price);
-  const full = round(p.price * quantity);
-  return amount < full ? { amount, off: round(full - amount) } : null;
+  const perSet = promo.price ?? roundToCent(p.price * (promo.pay ?? promo.units));
+  const amount = roundToCent(sets * perSet + rest * p.price);
+  const full = roundToCent(p.price * quantity);
+  return amount < full ? { amount, off: roundToCent(full - amount) } : null;
 }
 
 /** What one add puts into the basket of this product. */
@@ -152,12 +148,12 @@ export function addStep(productCode: string | undefined, qty: number): number {
 function lineFor(p: DemoProduct, quantity: number, itemId: string): DemoLine {
   // Like the chain's back end: above one unit a line carries its whole amount, at one unit or
   // less (a weighed fraction) the unit price, which the app multiplies by the quantity.
-  const amount = quantity > 1 ? round(p.price * quantity) : p.price;
-  const from = p.price_from ? (quantity > 1 ? round(p.price_from * quantity) : p.price_from) : undefined;
+  const amount = quantity > 1 ? roundToCent(p.price * quantity) : p.price;
+  const from = p.price_from ? (quantity > 1 ? roundToCent(p.price_from * quantity) : p.price_from) : undefined;
   // a reached promotion lowers the line's own amount; the coupon then takes 10% off that
   const promo = promoted(p, quantity);
   const afterItem = promo ? promo.amount : amount;
-  const discounted = db.basket.coupon ? round(afterItem * 0.9) : afterItem;
+  const discounted = db.basket.coupon ? roundToCent(afterItem * 0.9) : afterItem;
   return {
     id: p.id,
     item_id: itemId,
@@ -233,7 +229,7 @@ function couponEntry() {
  * unit (it carries its whole amount), times the quantity for one unit or less (a weighed
  * fraction carries the unit price). The app's basket total reads the lines the same way.
  */
-export function lineCharge(l: Pick<DemoLine, 'quantity' | 'price_after_item_discount' | 'price_after_order_discount'>): number {
+function lineCharge(l: Pick<DemoLine, 'quantity' | 'price_after_item_discount' | 'price_after_order_discount'>): number {
   const amount = Math.min(l.price_after_item_discount, l.price_after_order_discount);
   return l.quantity > 1 ? amount : amount * l.quantity;
 }
