@@ -1,25 +1,8 @@
-// Shared by the build's size report and the start-up benchmark: Debian's Chromium, and a built
-// app folder served on 127.0.0.1 with history routing (unknown paths get index.html).
+// Shared by the build's size report and the start-up benchmark: a built app folder served on
+// 127.0.0.1 with history routing (unknown paths get index.html).
 import { existsSync, readFileSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
-
-export const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'];
-
-/** Chromium's path ($CHROMIUM_PATH, else on PATH), or null. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return null;
-}
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.ico': 'image/x-icon' };
 

@@ -6,7 +6,8 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { CHROMIUM_ARGS, findChromium, serveBuild } from './served-build.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { serveBuild } from './served-build.mjs';
 
 const outDir = process.argv[2] ?? 'dist';
 const manifestPath = join(outDir, '.vite', 'manifest.json');
