@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext } from 'playwright-core';
 import { enterCpf, useBrowser } from './browser';
-import { serveFolder } from './server';
+import { serveBuild } from './server';
 
 // The page views and events that reach the analytics service carry no CPF and no query: the
 // sign-in screen puts the CPF of a new customer into the registration's address.
@@ -49,7 +49,7 @@ beforeAll(async () => {
     env: { ...process.env, VITE_ANALYTICS_ID: ID },
   });
   if (build.status !== 0) throw new Error('demo build with analytics failed');
-  ({ server, url } = await serveFolder(FOLDER));
+  ({ server, origin: url } = await serveBuild(FOLDER));
 });
 
 afterAll(async () => {

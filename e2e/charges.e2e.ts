@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { apiPath, atMarket, openRoute, phone, recordApi, screenshot, settled, squash, twoInBasket, useBrowser } from './browser';
+import { forward, isEnabled } from './orderRoad';
 
 // What the shopper is shown is what is charged: the window reserved is the one tapped last, the
 // payment screen shows the basket the back end holds, and the order received screen charges
@@ -8,11 +9,7 @@ import { apiPath, atMarket, openRoute, phone, recordApi, screenshot, settled, sq
 
 const browser = useBrowser();
 
-const forward = (page: Page) => page.locator('.forward');
-const isEnabled = (page: Page) => forward(page).evaluate((el) => !(el as HTMLIonButtonElement).disabled);
 const subtotal = (page: Page) => page.locator('.subtotal-value').textContent().then(squash);
-const control = (page: Page, how: 'slow', endpoint: string, ms: number, times: number) =>
-  page.evaluate(([h, e, m, t]) => (window.__velmoraMock!.control as unknown as Record<string, (...a: unknown[]) => void>)[h as string](e, m, t), [how, endpoint, ms, times] as const);
 
 /** " Finalização ", then the checkout with its first window reserved. */
 async function toCheckout(page: Page): Promise<void> {
@@ -66,7 +63,7 @@ describe('the window reserved is the one tapped last', () => {
     expect(janelas(requests)).toHaveLength(1);
 
     // the paid window answers slowly; the free one is tapped meanwhile
-    await control(page, 'slow', 'POST /checkout/janela', 3000, 1);
+    await page.evaluate(() => window.__velmoraMock!.control.slow('POST /checkout/janela', 3000, 1));
     const paidReply = page.waitForResponse((r) => apiPath(r.request()) === '/checkout/janela');
     await page.locator('.slot', { hasText: '20h às 22h' }).click();
     await page.locator('.slot', { hasText: '18h às 20h' }).click();
@@ -100,7 +97,7 @@ describe('the payment screen shows the basket the back end holds', () => {
     await expect.poll(() => subtotal(page)).toBe('R$ 32,75');
 
     // the removal is slow; the shopper leaves and comes back before it is answered
-    await control(page, 'slow', 'PATCH /carrinho/cupom', 3000, 1);
+    await page.evaluate(() => window.__velmoraMock!.control.slow('PATCH /carrinho/cupom', 3000, 1));
     const removal = page.waitForResponse((r) => apiPath(r.request()) === '/carrinho/cupom' && r.request().method() === 'PATCH');
     await page.getByRole('button', { name: 'Remover cupom' }).click();
     await page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
@@ -117,7 +114,7 @@ describe('the payment screen shows the basket the back end holds', () => {
     await toCheckout(page);
     const before = requests.filter((r) => apiPath(r) === '/carrinho/items').length;
     // until the basket is read anew, no totals and no way on
-    await control(page, 'slow', 'POST /carrinho/items', 1500, 1);
+    await page.evaluate(() => window.__velmoraMock!.control.slow('POST /carrinho/items', 1500, 1));
     await forward(page).click();
     await page.waitForURL('**/finalizacao');
     await page.getByText('Loja responsável pelo seu pedido').waitFor();

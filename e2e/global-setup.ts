@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
-import { serveFolder } from './server';
+import { serveBuild } from './server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,7 +15,7 @@ export default async function setup(project: TestProject) {
     });
     if (build.status !== 0) throw new Error('demo build failed');
   }
-  const { server, url } = await serveFolder('dist-demo');
-  project.provide('baseURL', url);
+  const { server, origin } = await serveBuild('dist-demo');
+  project.provide('baseURL', origin);
   return () => new Promise<void>((done) => server.close(() => done()));
 }

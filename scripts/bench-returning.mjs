@@ -13,7 +13,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium, serveBuild } from './served-build.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { serveBuild } from './served-build.mjs';
 
 const arg = (name, def) => {
   const i = process.argv.indexOf(`--${name}`);

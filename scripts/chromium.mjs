@@ -1,8 +1,12 @@
-// Where the browser tests find Chromium: CHROMIUM_PATH, else Debian's (or another) browser on PATH.
+// Where the browser tests and the build's scripts find Chromium (CHROMIUM_PATH, else Debian's or
+// another browser on PATH), and the flags they start it with.
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+/** The flags every browser test and script starts Chromium with. */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'];
 
 function runnable(file) {
   try {

@@ -11,7 +11,9 @@ export function kitTabBarPure(): Plugin {
     name: 'kit-tab-bar-pure',
     apply: 'build',
     transform(code, id) {
-      if (!KIT_VUE.test(id) || !code.includes(UNMARKED)) return null;
+      if (!KIT_VUE.test(id)) return null;
+      // A kit that words it differently would put the tab bar back in the start-up bundle unseen.
+      if (!code.includes(UNMARKED)) this.error(`${id} no longer holds "${UNMARKED}": the tab bar cannot be marked free of side effects; update scripts/kit-pure.ts for this @ionic/vue`);
       return { code: code.replace(UNMARKED, 'const IonTabBar = /*@__PURE__*/ defineComponent('), map: null };
     },
   };

@@ -1,12 +1,14 @@
 // Prints the gzip size of every chunk of the last build and checks the budgets: the first
 // screen at most 190 KB, every screen chunk at most 30 KB. The first screen is what a browser
 // really loads on a fresh start (the built app opened once in Chromium until the network is
-// idle: the entry, the welcome screen and whatever start-up loads after them). Without
-// Chromium it falls back to the build's module graph, which cannot see start-up's own loads.
+// idle: the entry, which holds the welcome screen, and whatever start-up loads after it).
+// Without Chromium it falls back to the entry and its static imports by the build's module
+// graph, which cannot see start-up's own loads.
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { CHROMIUM_ARGS, findChromium, serveBuild } from './served-build.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { serveBuild } from './served-build.mjs';
 
 const outDir = process.argv[2] ?? 'dist';
 const manifestPath = join(outDir, '.vite', 'manifest.json');
@@ -20,7 +22,6 @@ const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' KB';
 
 const FIRST_SCREEN_BUDGET = 190 * 1024;
 const SCREEN_BUDGET = 30 * 1024;
-const FIRST_SCREEN = 'src/account/Bemvindo.vue';
 
 function staticClosure(keys) {
   const seen = new Set();
@@ -65,8 +66,8 @@ if (chromiumPath) {
   firstFiles = await loadedOnFreshStart(chromiumPath);
   firstLabel = 'as a fresh start in Chromium loads it';
 } else {
-  firstFiles = new Set([...staticClosure([entry, FIRST_SCREEN])].map((k) => manifest[k].file));
-  firstLabel = `entry + ${FIRST_SCREEN} by the module graph; no Chromium found`;
+  firstFiles = new Set([...staticClosure([entry])].map((k) => manifest[k].file));
+  firstLabel = 'the entry and its static imports by the module graph; no Chromium found';
 }
 const firstTotal = [...firstFiles].reduce((s, f) => s + gz(f), 0);
 

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { sources } from '../../test/sources';
 import { FIRST_FRAME_ELEMENTS } from './firstFrame';
 
 // Everything imported from @ionic/vue is loaded with the first screen (it is one module), so
 // only what the first frame draws comes from there; everything else uses ./IonXxx wrappers.
 const SHELL = new Set(['IonApp', 'IonPage', 'IonContent', 'IonFooter', 'IonButton', 'IonicVue', 'menuController']);
-
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sources(path);
-    return /\.(vue|ts)$/.test(name) && !/\.spec\.ts$/.test(name) ? [path] : [];
-  });
-}
 
 describe('kit imports', () => {
   it('take only the first frame\'s components from @ionic/vue', () => {

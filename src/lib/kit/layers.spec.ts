@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
+import { sources } from '../../test/sources';
 
 // The layers run one way: a domain folder may use components, core, lib and platform; components
 // may use core, lib and platform; core may use lib and platform; lib may use platform; platform
@@ -37,14 +38,6 @@ interface Edge {
   from: string;
   to: string;
   lazy: boolean;
-}
-
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sources(path);
-    return /\.(vue|ts)$/.test(name) && !/\.spec\.ts$/.test(name) ? [path] : [];
-  });
 }
 
 const STATIC = [
