@@ -1,6 +1,6 @@
 import { basketOf, postCarrinhoItems, rest } from '../core/api';
 import { segment } from '../core/rest';
-import { ask, type Checked } from '../lib/checked';
+import { anyRecord, ask, type Checked } from '../lib/checked';
 import { askSave } from '../lib/listSave';
 import { isRecord, isSuccess, recordsOf, textOf } from '../lib/replies';
 import type { BasketRecord, CouponRecord, LocationRecord, OrderLine, OrderRecord, PaymentInstrument, PixRecord, RatingRecord, ShipmentRecord, TimeSlot } from '../core/types';
@@ -12,8 +12,6 @@ import type { AvailabilityDay, DeliveryAddress, PaymentCardRecord, PaymentMethod
 
 type BasketId = number | string;
 
-/** Replies read whatever their `success` says: the screen decides on what they hold. */
-const anyRecord = () => true;
 const nothing = () => undefined;
 
 // ---- the whole basket
