@@ -207,7 +207,7 @@ export const registrationOf = (reply: Record<string, unknown>): Registration => 
   refusal: textOf(reply.error) || textOf(reply.message),
 });
 
-export const policyOf = (reply: Record<string, unknown>): Policy => ({
+const policyOf = (reply: Record<string, unknown>): Policy => ({
   texto: isRecord(reply.termo) && typeof reply.termo.texto === 'string' ? reply.termo.texto : null,
 });
 

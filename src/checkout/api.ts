@@ -187,7 +187,7 @@ const instrumentOf = (value: Record<string, unknown>): PaymentInstrument =>
  * An order as placed or listed, kept as sent but for what the order screens read: its lists
  * hold records only, the shipment's and payment's names are text, a rating is a record or absent.
  */
-export function orderOf(value: Record<string, unknown>): OrderRecord {
+function orderOf(value: Record<string, unknown>): OrderRecord {
   const order: OrderRecord = { ...value };
   if ('product_items' in value) order.product_items = recordsOf<OrderLine>(value.product_items);
   if ('shipments' in value) order.shipments = recordsOf<Record<string, unknown>>(value.shipments).map(shipmentOf);

@@ -9,7 +9,7 @@ import type { ChatEntry, ChatOption } from './types';
 // lib/checked.ts).
 
 /** A reply entry read defensively: its lists are lists, its text is text. */
-export function chatEntry(value: unknown): ChatEntry | null {
+function chatEntry(value: unknown): ChatEntry | null {
   if (!isRecord(value)) return null;
   return {
     ...value,
