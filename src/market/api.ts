@@ -125,9 +125,6 @@ export const postSubCategoria = (code: string, body: { offset: number; filter: s
 export const getProdutoEan = (code: string): Promise<Checked<ProductRecord[]>> =>
   ask(() => rest.get(path`/produto/ean/${code}`), (reply) => recordsOf<ProductRecord>(reply.produtos));
 
-/** One page of a search: the reply is a bare list of products. */
-export { postProcurar } from '../components/api';
-
 /** The products of a searched term, all at once: a bare list. */
 export const postBusca = (term: string): Promise<Checked<ProductRecord[]>> =>
   askList(() => rest.post(path`/produtos/sugestoes/${term}`, {}), recordsOf<ProductRecord>);
