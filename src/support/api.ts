@@ -1,7 +1,7 @@
 import { rest } from '../core/api';
 import { path } from '../core/rest';
 import { ask, type Checked } from '../lib/checked';
-import { isRecord, recordsOf } from '../lib/replies';
+import { isRecord, listOf, recordsOf } from '../lib/replies';
 import type { StoreListEntry } from '../stores/types';
 import type { ChatEntry, ChatOption } from './types';
 
@@ -47,7 +47,7 @@ export interface StoreRequestBody {
 type ChatOptionId = string | number | undefined;
 
 const chatList = (reply: Record<string, unknown>): ChatList => ({
-  chats: recordsOf(reply.chats).map(chatEntry).filter((e): e is ChatEntry => !!e),
+  chats: listOf<unknown>(reply.chats).map(chatEntry).filter((e): e is ChatEntry => !!e),
 });
 const chatAnswer = (reply: Record<string, unknown>): ChatAnswer => ({ message: chatEntry(reply.message) });
 
