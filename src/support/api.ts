@@ -1,7 +1,7 @@
 import { rest } from '../core/api';
 import { path } from '../core/rest';
 import { ask, type Checked } from '../lib/checked';
-import { isRecord, listOf, recordsOf } from '../lib/replies';
+import { isDenied, isRecord, listOf, recordsOf } from '../lib/replies';
 import type { StoreListEntry } from '../stores/types';
 import type { ChatEntry, ChatOption } from './types';
 
@@ -52,7 +52,7 @@ const chatList = (reply: Record<string, unknown>): ChatList => ({
 const chatAnswer = (reply: Record<string, unknown>): ChatAnswer => ({ message: chatEntry(reply.message) });
 
 /** The account deletion counts as received unless the back end says it was not (`success` false or 0). */
-const notDenied = (reply: Record<string, unknown>) => reply.success !== false && reply.success !== 0;
+const notDenied = (reply: Record<string, unknown>) => !isDenied(reply);
 
 export const getNotifications = (): Promise<Checked<ChatList>> => ask(() => rest.get('/notifications'), chatList);
 export const postNotifications = (id: ChatOptionId): Promise<Checked<ChatAnswer>> =>
