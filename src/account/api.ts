@@ -1,6 +1,6 @@
 import { basketOf, rest } from '../core/api';
 import { RestFailure } from '../core/rest';
-import { ask, type Checked } from '../lib/checked';
+import { anyRecord, ask, type Checked } from '../lib/checked';
 import { isRecord, isSuccess, listOf, signsIn, textOf } from '../lib/replies';
 import type { PlatformName } from '../platform/device';
 import type { BasketRecord, UserInfo } from '../core/types';
@@ -15,9 +15,6 @@ export interface Reading<T> {
   read: (reply: Record<string, unknown>) => T;
   accepts?: (reply: Record<string, unknown>) => boolean;
 }
-
-/** Every record answers: the reading itself says whether the back end took the request. */
-const everyRecord = () => true;
 
 const via = <T>(request: () => Promise<unknown>, reading: Reading<T>): Promise<Checked<T>> =>
   ask(request, reading.read, reading.accepts);
@@ -210,7 +207,7 @@ export const registrationOf = (reply: Record<string, unknown>): Registration => 
   refusal: textOf(reply.error) || textOf(reply.message),
 });
 
-export const policyOf = (reply: Record<string, unknown>): Policy => ({
+const policyOf = (reply: Record<string, unknown>): Policy => ({
   texto: isRecord(reply.termo) && typeof reply.termo.texto === 'string' ? reply.termo.texto : null,
 });
 
@@ -242,25 +239,25 @@ export function failureReply(error: unknown): FailureReply | null {
 export const readings = {
   postConfiguracao: { read: configurationOf },
   postValidateCpf: { read: () => undefined },
-  postUserLogin: { read: signInAnswer, accepts: everyRecord },
-  postUserRefresh: { read: signInAnswer, accepts: everyRecord },
-  postLoginCode: { read: codeAnswer, accepts: everyRecord },
-  postLostPassword: { read: codeAnswer, accepts: everyRecord },
-  postFacebook: { read: signInAnswer, accepts: everyRecord },
-  postGoogle: { read: signInAnswer, accepts: everyRecord },
-  postApple: { read: signInAnswer, accepts: everyRecord },
-  postUserValidate: { read: validationOf, accepts: everyRecord },
-  patchMe: { read: (reply) => ({ taken: isSuccess(reply), erro: textOf(reply.erro) }), accepts: everyRecord },
-  postPush: { read: () => undefined, accepts: everyRecord },
-  postUserNew: { read: registrationOf, accepts: everyRecord },
-  getPoliticaPrivacidade: { read: policyOf, accepts: everyRecord },
-  getPoliticaUso: { read: policyOf, accepts: everyRecord },
-  getPoliticaTrocas: { read: policyOf, accepts: everyRecord },
-  getPoliticaFaq: { read: policyOf, accepts: everyRecord },
+  postUserLogin: { read: signInAnswer, accepts: anyRecord },
+  postUserRefresh: { read: signInAnswer, accepts: anyRecord },
+  postLoginCode: { read: codeAnswer, accepts: anyRecord },
+  postLostPassword: { read: codeAnswer, accepts: anyRecord },
+  postFacebook: { read: signInAnswer, accepts: anyRecord },
+  postGoogle: { read: signInAnswer, accepts: anyRecord },
+  postApple: { read: signInAnswer, accepts: anyRecord },
+  postUserValidate: { read: validationOf, accepts: anyRecord },
+  patchMe: { read: (reply) => ({ taken: isSuccess(reply), erro: textOf(reply.erro) }), accepts: anyRecord },
+  postPush: { read: () => undefined, accepts: anyRecord },
+  postUserNew: { read: registrationOf, accepts: anyRecord },
+  getPoliticaPrivacidade: { read: policyOf, accepts: anyRecord },
+  getPoliticaUso: { read: policyOf, accepts: anyRecord },
+  getPoliticaTrocas: { read: policyOf, accepts: anyRecord },
+  getPoliticaFaq: { read: policyOf, accepts: anyRecord },
   getUserMe: { read: (reply) => ({ user: isRecord(reply.user) ? (reply.user as ProfileRecord) : null }) },
   postUserMe: { read: (reply) => ({ text: textOf(reply.return) }) },
-  getPreferencias: { read: preferencesOf, accepts: everyRecord },
-  postPreferencias: { read: preferencesOf, accepts: everyRecord },
+  getPreferencias: { read: preferencesOf, accepts: anyRecord },
+  postPreferencias: { read: preferencesOf, accepts: anyRecord },
 } satisfies Record<string, Reading<unknown>>;
 
 // ----- the endpoints -----

@@ -172,10 +172,6 @@ export function createLogin(deps: LoginDeps) {
     });
   }
 
-  function inAppNotification(title: string, text: string): Promise<void> {
-    return deps.alert(text, title);
-  }
-
   /** The document field reports the masked text and its raw digits. */
   function setDocument(masked: string, digits: string): void {
     state.cadastro.cpf = masked;
@@ -360,13 +356,10 @@ export function createLogin(deps: LoginDeps) {
     goGuest,
     voltar,
     goto,
-    gotoCadastro,
     handleOnComplete,
-    inAppNotification,
     setDocument,
     setCelular,
     openFixedAlert,
-    dismissFixedAlert,
     goCPF,
     onLogin,
     onLoginRefresh,
@@ -378,7 +371,6 @@ export function createLogin(deps: LoginDeps) {
     onLoginGoogle,
     onLoginFacebook,
     onLoginApple,
-    initPushNotifications,
     callValidacao,
     updateNovosDados,
   };

@@ -1,6 +1,6 @@
 import { basketOf, postCarrinhoItems, rest } from '../core/api';
 import { segment } from '../core/rest';
-import { ask, type Checked } from '../lib/checked';
+import { anyRecord, ask, type Checked } from '../lib/checked';
 import { askSave } from '../lib/listSave';
 import { isRecord, isSuccess, recordsOf, textOf } from '../lib/replies';
 import type { BasketRecord, CouponRecord, LocationRecord, OrderLine, OrderRecord, PaymentInstrument, PixRecord, RatingRecord, ShipmentRecord, TimeSlot } from '../core/types';
@@ -12,8 +12,6 @@ import type { AvailabilityDay, DeliveryAddress, PaymentCardRecord, PaymentMethod
 
 type BasketId = number | string;
 
-/** Replies read whatever their `success` says: the screen decides on what they hold. */
-const anyRecord = () => true;
 const nothing = () => undefined;
 
 // ---- the whole basket
@@ -189,7 +187,7 @@ const instrumentOf = (value: Record<string, unknown>): PaymentInstrument =>
  * An order as placed or listed, kept as sent but for what the order screens read: its lists
  * hold records only, the shipment's and payment's names are text, a rating is a record or absent.
  */
-export function orderOf(value: Record<string, unknown>): OrderRecord {
+function orderOf(value: Record<string, unknown>): OrderRecord {
   const order: OrderRecord = { ...value };
   if ('product_items' in value) order.product_items = recordsOf<OrderLine>(value.product_items);
   if ('shipments' in value) order.shipments = recordsOf<Record<string, unknown>>(value.shipments).map(shipmentOf);

@@ -2,7 +2,7 @@ import { rest } from '../core/api';
 import { path } from '../core/rest';
 import type { ProductRecord } from '../core/types';
 import { anyRecord, ask, askList, type Checked } from '../lib/checked';
-import { listOf, recordsOf } from '../lib/replies';
+import { recordsOf, textsOf } from '../lib/replies';
 
 // The product search endpoints that screens of several folders share, each named once, each
 // reply read here (see lib/checked.ts).
@@ -11,7 +11,7 @@ import { listOf, recordsOf } from '../lib/replies';
 export const getSugestoes = (text: string): Promise<Checked<string[]>> =>
   ask(
     () => rest.get(path`/produtos/sugestoes/${text}`),
-    (reply) => listOf<unknown>(reply.termos).filter((t): t is string => typeof t === 'string'),
+    (reply) => textsOf(reply.termos),
     anyRecord,
   );
 

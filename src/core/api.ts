@@ -1,7 +1,7 @@
 import { RestClient } from './rest';
 import { settings } from './settings';
 import { platformName } from '../platform/device';
-import { isRecord, isSuccess, listOf, recordsOf } from '../lib/replies';
+import { isDenied, isRecord, isSuccess, listOf, recordsOf } from '../lib/replies';
 import { anyRecord, ask, type Checked } from '../lib/checked';
 import type { BasketLine, BasketRecord, CartRecord } from './types';
 
@@ -49,7 +49,7 @@ function readBasketWrite(reply: Record<string, unknown>): BasketWriteReply {
   if (reply.code === -1 || reply.code === -2) {
     return { kind: 'refused', code: reply.code, err: typeof reply.err === 'string' ? reply.err : undefined, lines };
   }
-  if (reply.success === 0 || reply.success === false) return { kind: 'declined', lines };
+  if (isDenied(reply)) return { kind: 'declined', lines };
   return { kind: 'unknown' };
 }
 

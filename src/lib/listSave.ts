@@ -10,7 +10,7 @@ import { presentAlert, type PresentAlert } from './ui';
 export type SaveOutcome = { saved: true; reply: Record<string, unknown> } | { saved: false; message?: string };
 
 /** A list-saving reply that says `success` false or 0, or carries an `error`, failed. */
-export function isSaved(reply: Record<string, unknown>): boolean {
+function isSaved(reply: Record<string, unknown>): boolean {
   const s = reply.success;
   const e = reply.error;
   return !(s === false || s === 0 || s === '0' || (e !== undefined && e !== null && e !== false && e !== ''));

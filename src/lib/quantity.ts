@@ -1,7 +1,7 @@
 // Quantities as the basket and the orders carry them: whole units, or kilograms with decimals.
 
 /** A quantity as delivered: a number, or text that reads as one; anything else counts as 0. */
-export function quantityOf(value: unknown): number {
+function quantityOf(value: unknown): number {
   const q = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
   return Number.isFinite(q) ? q : 0;
 }

@@ -21,6 +21,11 @@ export function isSuccess(data: unknown): boolean {
   return s === true || s === 1;
 }
 
+/** `success` false or 0: the back end said no (a reply without the field says nothing). */
+export function isDenied(reply: Record<string, unknown>): boolean {
+  return reply.success === false || reply.success === 0;
+}
+
 /** A sign-in reply that can sign someone in: `success`, and a token as text. */
 export function signsIn(data: unknown): boolean {
   if (!isSuccess(data)) return false;
@@ -31,6 +36,11 @@ export function signsIn(data: unknown): boolean {
 /** A list field of a reply, or an empty list when it is missing or not a list. */
 export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The texts of a list field: a missing list is none, and entries that are not text are dropped. */
+export function textsOf(value: unknown): string[] {
+  return listOf<unknown>(value).filter((t): t is string => typeof t === 'string');
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -2,7 +2,7 @@ import { rest } from '../core/api';
 import { path } from '../core/rest';
 import type { LocationRecord, PickupStoreEntry, ProductRecord } from '../core/types';
 import { anyRecord, ask, askList, type Checked } from '../lib/checked';
-import { isRecord, listOf, recordsOf, textOf } from '../lib/replies';
+import { isDenied, isRecord, listOf, recordsOf, textOf } from '../lib/replies';
 import { isCatalogueCode } from './categories';
 import type { AddressPrediction, BannerRecord, CategoryChild, CategoryName, CategoryRecord, SavedAddress, WorkingRecord } from './types';
 
@@ -46,7 +46,7 @@ export interface StoreAvailability {
 
 /** A location must name its store; a reply that says `success` false or 0 is refused too. */
 const namesStore = (reply: Record<string, unknown>) =>
-  reply.success !== false && reply.success !== 0 && reply.codigo_loja !== undefined && reply.codigo_loja !== null && String(reply.codigo_loja).trim() !== '';
+  !isDenied(reply) && reply.codigo_loja !== undefined && reply.codigo_loja !== null && String(reply.codigo_loja).trim() !== '';
 
 export const postEnderecoLojas = (prediction: AddressPrediction): Promise<Checked<StoreAvailability>> =>
   ask(
@@ -124,9 +124,6 @@ export const postSubCategoria = (code: string, body: { offset: number; filter: s
 /** The products of a product code (an EAN or the chain's own code). */
 export const getProdutoEan = (code: string): Promise<Checked<ProductRecord[]>> =>
   ask(() => rest.get(path`/produto/ean/${code}`), (reply) => recordsOf<ProductRecord>(reply.produtos));
-
-/** One page of a search: the reply is a bare list of products. */
-export { postProcurar } from '../components/api';
 
 /** The products of a searched term, all at once: a bare list. */
 export const postBusca = (term: string): Promise<Checked<ProductRecord[]>> =>

@@ -345,7 +345,7 @@ export function createChooser(deps: ChooserDeps) {
     state.selecionado = entry;
     const record = plain(entry);
     try {
-      await keepChosenLocation(store, kv, plain(record));
+      await keepChosenLocation(store, kv, record);
     } catch {
       void internetError();
       return;

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
 import type { Clock } from '../lib/clock';
-import type { RestClient } from '../core/rest';
+import { RestFailure, type RestClient } from '../core/rest';
 import type { AppStore } from '../core/store';
 import type { LocationRecord, ProductRecord } from '../core/types';
 import { latestOnly, stale } from '../lib/latestOnly';
@@ -147,7 +147,7 @@ export function createMercado(deps: MercadoDeps) {
     const reply = await getMercadoStrip(cat.id ?? '', cat.frontend === true, handle.signal);
     if (showIngCategoriasCancel.get(i) === handle) showIngCategoriasCancel.delete(i);
     if (!reply.ok && reply.reason === 'failed') {
-      const cancelled = handle.signal.aborted || (reply.error as { cancelled?: boolean } | undefined)?.cancelled === true;
+      const cancelled = handle.signal.aborted || (reply.error instanceof RestFailure && reply.error.cancelled);
       if (cancelled || !active || gen !== generation || attempt >= MAX_RETRIES) return;
       stripTimers.later(() => {
         if (!active || gen !== generation || !state.categorias[i]) return;

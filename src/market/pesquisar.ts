@@ -4,8 +4,7 @@ import { clock, type TimerId } from '../lib/clock';
 import type { AppStore } from '../core/store';
 import type { ProductRecord } from '../core/types';
 import { createPager } from '../lib/paging';
-import { getSugestoes } from '../components/api';
-import { postProcurar } from './api';
+import { getSugestoes, postProcurar } from '../components/api';
 import { markInBasket, placeholderProducts } from '../core/products';
 import { createTermSearch } from '../lib/termSuggestions';
 

@@ -1,6 +1,6 @@
 import { rest } from '../core/api';
 import { ask, type Checked } from '../lib/checked';
-import { listOf, recordsOf } from '../lib/replies';
+import { recordsOf, textsOf } from '../lib/replies';
 import type { OfferRecord, ProductRecord } from '../core/types';
 import type { FlyerRecord, StoreOfferRecord } from './types';
 
@@ -20,7 +20,7 @@ export const fetchOfertas = (): Promise<Checked<Discounts>> =>
     () => rest.post('/oferta', {}),
     (reply) => ({
       ofertas: recordsOf<OfferRecord>(reply.ofertas),
-      categorias: listOf<unknown>(reply.categorias).filter((c): c is string => typeof c === 'string'),
+      categorias: textsOf(reply.categorias),
     }),
   );
 

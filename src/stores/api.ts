@@ -13,7 +13,7 @@ export interface StoreList {
 }
 
 /** The reply's groups, keeping only non-empty lists of records. */
-export function groupsOf(value: unknown): StoreGroup[] {
+function groupsOf(value: unknown): StoreGroup[] {
   return listOf<unknown>(value)
     .map((group) => recordsOf<StoreListEntry>(group))
     .filter((group) => group.length > 0);

@@ -1,7 +1,7 @@
 import { rest } from '../core/api';
 import { path } from '../core/rest';
 import { ask, type Checked } from '../lib/checked';
-import { isRecord, recordsOf } from '../lib/replies';
+import { isDenied, isRecord, listOf, recordsOf } from '../lib/replies';
 import type { StoreListEntry } from '../stores/types';
 import type { ChatEntry, ChatOption } from './types';
 
@@ -9,7 +9,7 @@ import type { ChatEntry, ChatOption } from './types';
 // lib/checked.ts).
 
 /** A reply entry read defensively: its lists are lists, its text is text. */
-export function chatEntry(value: unknown): ChatEntry | null {
+function chatEntry(value: unknown): ChatEntry | null {
   if (!isRecord(value)) return null;
   return {
     ...value,
@@ -47,12 +47,12 @@ export interface StoreRequestBody {
 type ChatOptionId = string | number | undefined;
 
 const chatList = (reply: Record<string, unknown>): ChatList => ({
-  chats: recordsOf(reply.chats).map(chatEntry).filter((e): e is ChatEntry => !!e),
+  chats: listOf<unknown>(reply.chats).map(chatEntry).filter((e): e is ChatEntry => !!e),
 });
 const chatAnswer = (reply: Record<string, unknown>): ChatAnswer => ({ message: chatEntry(reply.message) });
 
 /** The account deletion counts as received unless the back end says it was not (`success` false or 0). */
-const notDenied = (reply: Record<string, unknown>) => reply.success !== false && reply.success !== 0;
+const notDenied = (reply: Record<string, unknown>) => !isDenied(reply);
 
 export const getNotifications = (): Promise<Checked<ChatList>> => ask(() => rest.get('/notifications'), chatList);
 export const postNotifications = (id: ChatOptionId): Promise<Checked<ChatAnswer>> =>

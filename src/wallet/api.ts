@@ -50,7 +50,7 @@ export interface EmployeeCardEntry {
 }
 
 /** A balance record from a reply, its lists read as lists of records; none at all is the empty balance. */
-export function balanceOf(value: unknown): WalletBalanceRecord {
+function balanceOf(value: unknown): WalletBalanceRecord {
   if (!isRecord(value)) return emptyBalance();
   return { ...value, saldos: recordsOf(value.saldos), extrato: recordsOf(value.extrato) };
 }

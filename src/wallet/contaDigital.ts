@@ -5,7 +5,7 @@ import * as walletApi from './api';
 import type { VirtualCardRecord } from './api';
 import { emptyBalance, noBalance, type WalletBalanceRecord } from './balance';
 import type { ContaDigitalDeps, WalletContext, WalletState } from './types';
-import { createVoucherArea } from './voucher';
+import { createVoucherArea, VOUCHER_KEY } from './voucher';
 
 export const TEXTS = {
   semSaldo: ['Você não possui saldo para esta operação', 'Saldo'],
@@ -65,7 +65,7 @@ export function createContaDigital(deps: ContaDigitalDeps) {
     async removeSenha(): Promise<void> {
       state.salvar_cartao = false;
       try {
-        await deps.vault.remove('voucher');
+        await deps.vault.remove(VOUCHER_KEY);
       } catch {
         // nothing was kept
       }
